@@ -1,0 +1,47 @@
+// The local back end: a Hono app over a fresh in-memory store.
+import { Hono } from 'hono'
+import { API, fail, type MockEnv, type RouteArea } from './http'
+import { addGiftRoutes } from './routes/gift'
+import { addImageRoutes } from './routes/images'
+import { addMerchantRoutes } from './routes/merchant'
+import { addOrderRoutes } from './routes/order'
+import { addPayRoutes } from './routes/pay'
+import { addPublicRoutes } from './routes/public'
+import { addUploadRoutes } from './routes/upload'
+import { addUserRoutes } from './routes/user'
+import { buildSeed, type SeedOptions } from './seed'
+import { createStore, type MockStore } from './store'
+
+export type { SeedOptions }
+
+/** The app, with its store for tests that need to look behind the API. */
+export type MockApp = Hono<MockEnv> & { store: MockStore }
+
+const areas: RouteArea[] = [
+  addPublicRoutes,
+  addUserRoutes,
+  addPayRoutes,
+  addMerchantRoutes,
+  addOrderRoutes,
+  addGiftRoutes,
+  addUploadRoutes,
+  addImageRoutes,
+]
+
+export function createMockApp(seed?: Partial<SeedOptions>): MockApp {
+  const store = createStore(buildSeed(seed))
+  const app = new Hono<MockEnv>()
+  for (const add of areas) add(app, store)
+
+  app.notFound((c) =>
+    c.req.path.startsWith(`${API}/`)
+      ? c.json({ code: 404, data: null, message: '接口不存在' }, 404)
+      : c.text('Not Found', 404),
+  )
+  app.onError((error, c) => {
+    // The details stay in the server's log; the client gets a plain text.
+    console.error(error)
+    return fail(c, '服务器开小差了，请稍后重试')
+  })
+  return Object.assign(app, { store })
+}

@@ -1,0 +1,60 @@
+// The logged-in user's own record, logout, and binding the promoter who brought the user.
+import type { AccountInfo } from '../../src/types/account'
+import { API, jsonBody, needLogin, ok, type RouteArea } from '../http'
+import { positiveInt } from '../numbers'
+import type { MockStore } from '../store'
+import type { UserRecord } from '../types'
+import { timeText } from '../time'
+
+export function accountInfo(user: UserRecord): AccountInfo {
+  return {
+    id: user.uid,
+    uid: user.uid,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    phone: user.phone,
+    nowMoney: user.nowMoney,
+    isCollageStudent: user.isCollageStudent,
+    spreadUid: user.spreadUid,
+    isPromoter: user.isPromoter,
+    couponCount: 0,
+    collectCount: 0,
+    browseNum: 0,
+  }
+}
+
+/** Binds the promoter when the rules allow it; the answer says what happened. */
+function bindSpread(
+  store: MockStore,
+  user: UserRecord,
+  spreadPid: unknown,
+): { bound: boolean; message: string } {
+  const promoterId = positiveInt(spreadPid)
+  const promoter = promoterId === undefined ? undefined : store.users.get(promoterId)
+  if (!promoter) return { bound: false, message: '推广人不存在' }
+  if (promoter.uid === user.uid) return { bound: false, message: '不能绑定自己为推广人' }
+  if (user.spreadUid) return { bound: false, message: '已有推广人，无需重复绑定' }
+  // Two users may not be each other's inviter.
+  if (promoter.spreadUid === user.uid) return { bound: false, message: '不能绑定自己邀请的用户' }
+  user.spreadUid = promoter.uid
+  user.spreadTime = timeText()
+  return { bound: true, message: '绑定成功' }
+}
+
+export const addUserRoutes: RouteArea = (app, store) => {
+  app.get(`${API}/user`, needLogin(store), (c) => ok(c, accountInfo(c.get('user'))))
+
+  app.get(`${API}/logout`, needLogin(store), (c) => {
+    store.revokeToken(c.get('token'))
+    return ok(c, null, '退出成功')
+  })
+
+  // Answers success whatever the outcome, like the real server: the app drops the answer anyway.
+  app.post(`${API}/user/spread/bind`, needLogin(store), async (c) => {
+    const user = c.get('user')
+    const spreadPid = (await jsonBody(c))?.spreadPid
+    const result = bindSpread(store, user, spreadPid)
+    store.spreadBindCalls.push({ uid: user.uid, spreadPid, ...result })
+    return ok(c, null, result.message)
+  })
+}

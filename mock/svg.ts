@@ -1,0 +1,115 @@
+// Pictures drawn from their file name, so the mall needs no picture files and no outside host:
+// "shirt-white.svg" is a white tee, "banner-1.svg" a wide banner, "avatar-3.svg" a face.
+
+const PAINT: Record<string, [string, string]> = {
+  white: ['#f7f7f2', '白色'],
+  black: ['#2b2b2b', '黑色'],
+  navy: ['#1f2a44', '藏青'],
+  grey: ['#9ea3a8', '灰色'],
+  wine: ['#8e2435', '酒红'],
+  blue: ['#7d9cc0', '雾霾蓝'],
+  cream: ['#efe6d2', '米白'],
+  khaki: ['#c3a97a', '卡其'],
+  green: ['#5b6b3a', '军绿'],
+  red: ['#e93323', '红色'],
+}
+
+const KIND_LABEL: Record<string, string> = {
+  shirt: '文化衫',
+  hoodie: '卫衣',
+  polo: 'POLO衫',
+  jacket: '棒球服',
+  bag: '帆布袋',
+  hat: '渔夫帽',
+  banner: '缇棉朔屿',
+  logo: '缇棉朔屿',
+  avatar: '',
+  shop: '店铺',
+  cate: '分类',
+  detail: '商品详情',
+  pay: '支付',
+}
+
+const GARMENT_PATHS: Record<string, string> = {
+  shirt:
+    'M140 90 L100 110 L60 170 L100 195 L120 170 L120 320 L280 320 L280 170 L300 195 L340 170 L300 110 L260 90 Q200 130 140 90 Z',
+  polo: 'M140 90 L100 110 L60 170 L100 195 L120 170 L120 320 L280 320 L280 170 L300 195 L340 170 L300 110 L260 90 L215 150 L200 125 L185 150 Z',
+  hoodie:
+    'M150 95 Q200 40 250 95 L300 115 L345 250 L305 262 L280 190 L280 325 L120 325 L120 190 L95 262 L55 250 L100 115 Z',
+  jacket:
+    'M145 90 L100 110 L58 260 L98 270 L120 190 L120 325 L195 325 L195 105 L205 105 L205 325 L280 325 L280 190 L302 270 L342 260 L300 110 L255 90 Z',
+  bag: 'M110 150 L290 150 L305 330 L95 330 Z M150 150 Q150 80 200 80 Q250 80 250 150 L235 150 Q235 95 200 95 Q165 95 165 150 Z',
+  hat: 'M120 230 Q120 130 200 130 Q280 130 280 230 Z M70 230 L330 230 Q330 262 200 262 Q70 262 70 230 Z',
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+function hue(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
+  return h
+}
+
+/** The picture's base name, reduced to safe characters: "Shirt-White.svg" → "shirt-white". */
+export function pictureBase(name: string): string {
+  const file = name.split('/').pop() ?? ''
+  const base = file.replace(/\.[^.]*$/, '').toLowerCase()
+  return base.replace(/[^a-z0-9_-]/g, '').slice(0, 48) || 'picture'
+}
+
+export function drawPicture(name: string): string {
+  const base = pictureBase(name)
+  const words = base.split(/[-_]/).filter(Boolean)
+  const kind = words[0] ?? 'picture'
+  const paint = words.map((w) => PAINT[w]).find(Boolean)
+  const back = words.includes('back')
+  const number = words.find((w) => /^\d+$/.test(w)) ?? ''
+  const bg = `hsl(${hue(base)}, 45%, 90%)`
+  const labelKind = KIND_LABEL[kind] ?? kind.toUpperCase()
+  const label = [labelKind, paint?.[1], back ? '背面' : '', KIND_LABEL[kind] === undefined ? '' : number]
+    .filter(Boolean)
+    .join(' ')
+  const text = escapeXml(label)
+
+  if (kind === 'banner' || kind === 'detail') {
+    return svg(
+      750,
+      360,
+      `<rect width="750" height="360" fill="${bg}"/>
+<circle cx="620" cy="90" r="140" fill="hsl(${hue(base)}, 60%, 70%)" opacity="0.6"/>
+<rect x="60" y="230" width="260" height="14" rx="7" fill="#fff" opacity="0.8"/>
+<text x="60" y="190" font-size="64" font-weight="bold" fill="#333">${text}</text>`,
+    )
+  }
+  if (kind === 'avatar') {
+    const skin = `hsl(${hue(base)}, 55%, 65%)`
+    return svg(
+      200,
+      200,
+      `<rect width="200" height="200" fill="${bg}"/>
+<circle cx="100" cy="78" r="38" fill="${skin}"/><path d="M30 200 Q30 125 100 125 Q170 125 170 200 Z" fill="${skin}"/>
+<text x="100" y="190" font-size="26" text-anchor="middle" fill="#fff">${escapeXml(number)}</text>`,
+    )
+  }
+  const fill = paint?.[0] ?? `hsl(${hue(base)}, 50%, 55%)`
+  const path = GARMENT_PATHS[kind]
+  const shape = path
+    ? `<path d="${path}" fill="${fill}" stroke="#555" stroke-width="3"/>`
+    : `<circle cx="200" cy="180" r="110" fill="${fill}" stroke="#fff" stroke-width="8"/>`
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="${bg}"/>
+${shape}
+<text x="200" y="375" font-size="32" text-anchor="middle" fill="#333">${text}</text>`,
+  )
+}
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif">
+${body}
+</svg>
+`
+}

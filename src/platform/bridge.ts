@@ -1,0 +1,105 @@
+// The phone bridge: every service of the phone the app uses, as one typed object. Nothing outside
+// src/platform touches localStorage, navigator or browser services; pages and helpers call the bridge.
+// The web implementation (web.ts) serves the app in a browser or web view; tests install the fake.
+
+export interface SystemInfo {
+  /** Usable window, in px. */
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  /** Height of the phone's status bar in px (0 in a plain browser). */
+  statusBarHeight: number
+  /** "ios", "android" or "web"; lower case. */
+  platform: string
+  osName: string
+  /** The system version as the phone reports it, e.g. "16.4". */
+  osVersion: string
+  pixelRatio: number
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+}
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; 1,500 when absent. */
+  duration?: number
+  /** Swallow taps while the toast shows. */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface PushMessage {
+  title: string
+  content: string
+  payload: unknown
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  payload: unknown
+}
+
+/** The installed app's own properties, as the phone reports them. */
+export interface RuntimeInfo {
+  appid: string
+  name: string
+  version: string
+  versionCode: number
+}
+
+/** Synchronous key-value storage of JSON values. */
+export interface KeyValueStorage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+  clear(): void
+}
+
+export interface PhoneBridge {
+  storage: KeyValueStorage
+
+  getSystemInfoSync(): SystemInfo
+  getSystemInfo(): Promise<SystemInfo>
+
+  /** Resolves once the toast is up; rejects when it cannot be shown. */
+  showToast(options: ToastOptions): Promise<void>
+  hideToast(): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  /** Resolves with the button tapped; rejects when no dialog can be shown. */
+  showModal(options: ModalOptions): Promise<ModalResult>
+
+  /** Registers a push listener; returns its removal. */
+  onPushMessage(listener: (message: PushMessage) => void): () => void
+  getPushClientId(): Promise<string>
+  createLocalNotification(notification: LocalNotification): void
+  /** The app icon's badge number (and the push service's own badge on iOS). */
+  setBadgeNumber(count: number): void
+
+  runtime: RuntimeInfo
+
+  // Further services, one property each (payment, sign-in, update, album, share, ...):
+  // services:
+}

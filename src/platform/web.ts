@@ -1,0 +1,143 @@
+// The phone bridge in a browser or web view. Where the web has no such service (push), a stand-in
+// does what the app expects of it and nothing more.
+import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { KeyValueStorage, PhoneBridge, PushMessage, SystemInfo } from './bridge'
+import { APP_ID } from '@/config'
+import { MANIFEST } from '@/manifest'
+
+function webStorage(area: Storage): KeyValueStorage {
+  return {
+    get<T>(key: string): T | undefined {
+      const text = area.getItem(key)
+      if (text === null) return undefined
+      try {
+        return JSON.parse(text) as T
+      } catch {
+        return text as T
+      }
+    },
+    set(key, value) {
+      area.setItem(key, JSON.stringify(value ?? null))
+    },
+    remove(key) {
+      area.removeItem(key)
+    },
+    keys() {
+      return Array.from({ length: area.length }, (_, i) => area.key(i)).filter((k): k is string => k !== null)
+    },
+    clear() {
+      area.clear()
+    },
+  }
+}
+
+function osOf(userAgent: string): { platform: string; version: string } {
+  const ios = /(?:iPhone|iPad|iPod).*?OS (\d+(?:_\d+)*)/.exec(userAgent)
+  if (ios) return { platform: 'ios', version: ios[1].replace(/_/g, '.') }
+  const android = /Android (\d+(?:\.\d+)*)/.exec(userAgent)
+  if (android) return { platform: 'android', version: android[1] }
+  return { platform: 'web', version: '' }
+}
+
+function systemInfo(): SystemInfo {
+  const { platform, version } = osOf(navigator.userAgent)
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    // The web view draws below the phone's status bar; a browser has none.
+    statusBarHeight: 0,
+    platform,
+    osName: platform,
+    osVersion: version,
+    pixelRatio: window.devicePixelRatio || 1,
+    safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+  }
+}
+
+const PUSH_ID_KEY = 'web_push_client_id'
+
+export function createWebBridge(): PhoneBridge {
+  const storage = webStorage(window.localStorage)
+  const pushListeners = new Set<(message: PushMessage) => void>()
+  let toast: ToastWrapperInstance | undefined
+  let loading: ToastWrapperInstance | undefined
+  allowMultipleToast()
+
+  return {
+    storage,
+    getSystemInfoSync: systemInfo,
+    getSystemInfo: async () => systemInfo(),
+
+    async showToast(options) {
+      toast?.close()
+      const icon = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : undefined
+      const type = options.icon === 'loading' ? 'loading' : icon ? icon : 'text'
+      toast = showToast({
+        message: options.title,
+        type,
+        duration: options.duration ?? 1500,
+        forbidClick: !!options.mask,
+        wordBreak: 'break-word',
+      })
+    },
+    hideToast() {
+      toast?.close()
+      toast = undefined
+    },
+    showLoading(options) {
+      loading?.close()
+      loading = showLoadingToast({
+        message: options?.title ?? '',
+        duration: 0,
+        forbidClick: !!options?.mask,
+      })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    async showModal(options) {
+      const showCancel = options.showCancel !== false
+      try {
+        await showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: showCancel,
+          confirmButtonText: options.confirmText || '确定',
+          cancelButtonText: options.cancelText || '取消',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+
+    // Push stand-in: the web has no push service of the phone; listeners stay registered for
+    // messages the page itself relays (none here), and the client id is a stable per-install id.
+    onPushMessage(listener) {
+      pushListeners.add(listener)
+      return () => pushListeners.delete(listener)
+    },
+    async getPushClientId() {
+      let id = storage.get<string>(PUSH_ID_KEY)
+      if (!id) {
+        id = `web-${crypto.randomUUID()}`
+        storage.set(PUSH_ID_KEY, id)
+      }
+      return id
+    },
+    createLocalNotification(notification) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
+      new Notification(notification.title, { body: notification.content, data: notification.payload })
+    },
+    setBadgeNumber(count) {
+      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      void (count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.())?.catch(() => undefined)
+    },
+
+    runtime: { appid: APP_ID, name: MANIFEST.name, version: MANIFEST.versionName, versionCode: MANIFEST.versionCode },
+    // services:
+  }
+}

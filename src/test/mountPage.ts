@@ -1,0 +1,83 @@
+// Mounts a page as the kit would: inside its page context, with load, show and ready fired, so
+// tests can tap it and read what it shows, stored and sent.
+import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { emptyHooks, fireHook, providePage, type PageContext, type PageQuery } from '@/kit/lifecycle'
+import { ref } from 'vue'
+
+export interface MountedPage {
+  wrapper: ReturnType<typeof mount>
+  page: PageContext
+  /** Fires the page's show again (a return to the page). */
+  show(): Promise<void>
+  hide(): Promise<void>
+  scroll(scrollTop: number): Promise<void>
+  reachBottom(): Promise<void>
+  unload(): void
+}
+
+export interface MountPageOptions {
+  route?: string
+  query?: PageQuery
+  pinia?: Pinia
+  global?: ComponentMountingOptions<Component>['global']
+}
+
+export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
+  const page: PageContext = {
+    id: 1,
+    route: options.route ?? 'pages/test/index',
+    query: options.query ?? {},
+    config: { path: options.route ?? 'pages/test/index', bar: 'native' },
+    theme: 'theme1',
+    title: ref(''),
+    barFrontColor: ref('#000000'),
+    barBackground: ref('#fff'),
+    el: ref(null),
+    hooks: emptyHooks(),
+    loaded: false,
+  }
+  const pinia = options.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const Host = defineComponent({
+    setup() {
+      providePage(page)
+      return () => h('div', { class: page.theme }, [h(component)])
+    },
+  })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: { ...options.global, plugins: [pinia, ...(options.global?.plugins ?? [])] },
+  })
+  page.el.value = wrapper.element as HTMLElement
+  page.loaded = true
+  fireHook(page, 'load', { ...page.query })
+  fireHook(page, 'show')
+  fireHook(page, 'ready')
+  await flushPromises()
+  return {
+    wrapper,
+    page,
+    async show() {
+      fireHook(page, 'show')
+      await flushPromises()
+    },
+    async hide() {
+      fireHook(page, 'hide')
+      await flushPromises()
+    },
+    async scroll(scrollTop) {
+      fireHook(page, 'pageScroll', { scrollTop })
+      await flushPromises()
+    },
+    async reachBottom() {
+      fireHook(page, 'reachBottom')
+      await flushPromises()
+    },
+    unload() {
+      fireHook(page, 'unload')
+      wrapper.unmount()
+    },
+  }
+}
