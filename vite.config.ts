@@ -33,7 +33,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
-        advancedChunks: { groups: packageGroups },
+        codeSplitting: { groups: packageGroups },
       },
     },
   },

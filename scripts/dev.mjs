@@ -1,15 +1,14 @@
 // Development: the local back end on 127.0.0.1:5173 and Vite's dev server (with hot reload) on 5174,
 // which forwards /api to it.
 import { spawn } from 'node:child_process'
-import { createRequire } from 'node:module'
+import { binOf } from './bin.mjs'
 
-const require = createRequire(import.meta.url)
 const children = [
-  spawn(process.execPath, [require.resolve('tsx/cli'), 'watch', 'mock/server.ts'], {
+  spawn(process.execPath, [binOf('tsx'), 'watch', 'mock/server.ts'], {
     stdio: 'inherit',
     env: { ...process.env, PORT: process.env.PORT ?? '5173' },
   }),
-  spawn(process.execPath, [require.resolve('vite/bin/vite.js')], { stdio: 'inherit' }),
+  spawn(process.execPath, [binOf('vite')], { stdio: 'inherit' }),
 ]
 const stop = () => children.forEach((c) => c.kill('SIGTERM'))
 process.on('SIGINT', stop)

@@ -2,15 +2,14 @@
 // against it in the system Chromium, and print the count line CI reads.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { binOf } from './bin.mjs'
 import { printPlaywrightCounts } from './counts.mjs'
 import { freePort, startServer } from './server-process.mjs'
 
-const require = createRequire(import.meta.url)
 const node = process.execPath
 
 if (!process.env.SKIP_BUILD) {
-  const build = spawnSync(node, [require.resolve('vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const build = spawnSync(node, [binOf('vite'), 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (build.status !== 0) {
     console.log('playwright: 0 passed, 1 failed')
     process.exit(1)
@@ -24,7 +23,7 @@ rmSync(report, { force: true })
 const server = await startServer(await freePort())
 let status = 1
 try {
-  const cli = require.resolve('@playwright/test/cli')
+  const cli = binOf('@playwright/test', 'playwright')
   const run = spawnSync(node, [cli, 'test', '--reporter=list,json', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, BASE_URL: server.url, PLAYWRIGHT_JSON_OUTPUT_NAME: report },

@@ -1,11 +1,10 @@
 // Unit and component tests, with the count line CI reads.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { binOf } from './bin.mjs'
 import { printVitestCounts } from './counts.mjs'
 
-const require = createRequire(import.meta.url)
-const vitest = require.resolve('vitest/vitest.mjs')
+const vitest = binOf('vitest')
 const report = '.reports/vitest.json'
 mkdirSync('.reports', { recursive: true })
 rmSync(report, { force: true })
@@ -15,5 +14,5 @@ const run = spawnSync(
   [vitest, 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`, ...process.argv.slice(2)],
   { stdio: 'inherit' },
 )
-const ok = existsSync(report) ? printVitestCounts(report) : (console.log('vitest: 0 passed, 1 failed'), false)
+const ok = existsSync(report) ? printVitestCounts(report, run.status !== 0) : (console.log('vitest: 0 passed, 1 failed'), false)
 process.exit(run.status === 0 && ok ? 0 : 1)

@@ -2,9 +2,8 @@
 // port, and stops it again. Started with this Node on the tool's own entry, so killing the pid stops it.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
-import { createRequire } from 'node:module'
+import { binOf } from './bin.mjs'
 
-const require = createRequire(import.meta.url)
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -18,7 +17,7 @@ export function freePort() {
 }
 
 export async function startServer(port, env = {}) {
-  const tsx = require.resolve('tsx/cli')
+  const tsx = binOf('tsx')
   const child = spawn(process.execPath, [tsx, 'mock/server.ts'], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), ...env },
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,0 +1,36 @@
+// Puts the app-wide components, the navigation-bar mixin, the shared services, the helpers and the
+// display filters on every component, in that order.
+import type { App, ComponentOptions } from 'vue'
+import MyNavBar from '@/components/MyNavBar.vue'
+import MySearch from '@/components/MySearch.vue'
+import NoData from '@/components/NoData.vue'
+import { myNavBarMixins } from '@/components/myNavBarMixins'
+import { useAppStore } from '@/stores/app'
+import $Cache from '@/utils/cache'
+import $util from '@/utils/util'
+import { $GiftGive, $Order } from '@/utils/preOrder'
+import { $LoginAuth } from '@/utils/login'
+import { $showModal, globalHelpers } from '@/utils/helpers'
+import { filters } from '@/utils/filters'
+
+export function installGlobals(app: App): void {
+  // The widget kit (Vant) is imported on demand by the build; the entry loads its styles, which the
+  // bridge's toasts and dialogs need as well. Nothing to install here.
+
+  app.component('MyNavBar', MyNavBar)
+  app.component('MySearch', MySearch)
+  app.component('NoData', NoData)
+
+  app.mixin(myNavBarMixins as ComponentOptions)
+
+  const props = app.config.globalProperties
+  // Creating the store now hands the request client its token and the expired-login drop.
+  const store = useAppStore()
+  Object.assign(props, { $util, $Cache, $store: store, $Order, $GiftGive, $LoginAuth })
+
+  Object.assign(props, globalHelpers)
+  // The promise form of the modal dialog, for the pages that ask the user.
+  props.$showModal = $showModal
+
+  Object.assign(props, filters)
+}

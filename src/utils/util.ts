@@ -1,0 +1,291 @@
+// The utility module `$util`: toasts with a follow-up, menu navigation, small list and text helpers,
+// exact decimal arithmetic, and the background referrer binding.
+import {
+  getApp,
+  isRoute,
+  isTabRoute,
+  navigateBack,
+  navigateTo as kitNavigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from '@/kit'
+import { bridge, type ToastIcon } from '@/platform'
+import { spread as bindSpread } from '@/api/user'
+import { DEFAULT_THEME, themeColor } from '@/app/theme'
+import $Cache from './cache'
+
+/** The text of a failure or message: a rejected call gives its text; records give their `message`. */
+export function messageText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (value instanceof Error) return value.message
+  if (typeof value === 'object') {
+    const record = value as { message?: unknown; msg?: unknown; errMsg?: unknown }
+    for (const text of [record.message, record.msg, record.errMsg])
+      if (typeof text === 'string' && text) return text
+  }
+  return String(value)
+}
+
+export interface TipsOptions {
+  /** A text, or what a rejected call gave (its text). */
+  title?: unknown
+  icon?: ToastIcon
+  /** Milliseconds the toast shows, and the delay before the follow-up; 1,500 when absent. */
+  duration?: number
+  mask?: boolean
+  success?: () => void
+}
+
+/**
+ * Where to go after the toast. `tab`: 1 or 4 open the tab route `url` (any other route is relaunched),
+ * 2 pushes `url`, 3 goes back `url` pages (one when absent: also the way back after a login),
+ * 5 replaces the page; `url` alone relaunches the app on it (callers pass the home route).
+ */
+export interface TipsRoute {
+  tab?: number
+  url?: string | number
+}
+
+export type TipsNext = (() => void) | TipsRoute | string
+
+function withSlash(url: string): string {
+  return url.startsWith('/') ? url : `/${url}`
+}
+
+function openTabOrRelaunch(url: string): Promise<void> {
+  return isTabRoute(url) ? switchTab({ url }) : reLaunch({ url })
+}
+
+function follow(next: TipsNext): Promise<void> {
+  if (typeof next === 'function') {
+    next()
+    return Promise.resolve()
+  }
+  if (typeof next === 'string') return navigateTo(next).then(() => undefined)
+  const url = next.url === undefined ? '' : String(next.url)
+  switch (next.tab) {
+    case undefined:
+      return url ? reLaunch({ url: withSlash(url) }) : Promise.resolve()
+    case 1:
+    case 4:
+      return url ? openTabOrRelaunch(withSlash(url)) : Promise.resolve()
+    case 2:
+      return url ? kitNavigateTo({ url: withSlash(url) }) : Promise.resolve()
+    case 3:
+      return navigateBack({ delta: Number(url) > 0 ? Number(url) : 1 })
+    case 5:
+      return url ? redirectTo({ url: withSlash(url) }) : Promise.resolve()
+    default:
+      return Promise.resolve()
+  }
+}
+
+/**
+ * A toast of `title`, then the follow-up once the toast has had its time (at once without a title).
+ * Resolves when the follow-up has run; a navigation that cannot be made is dropped.
+ */
+export function Tips(options: TipsOptions | string, next?: TipsNext): Promise<void> {
+  const opt: TipsOptions = typeof options === 'string' ? { title: options } : options || {}
+  const title = messageText(opt.title)
+  const duration = opt.duration ?? 1500
+  if (title) {
+    bridge()
+      .showToast({ title, icon: opt.icon ?? 'none', duration, mask: opt.mask })
+      .then(() => opt.success?.())
+      .catch(() => undefined)
+  }
+  if (next === undefined || next === null) return Promise.resolve()
+  return new Promise((resolve) => {
+    setTimeout(
+      () => {
+        follow(next)
+          .catch(() => undefined)
+          .then(() => resolve())
+      },
+      title ? duration : 0,
+    )
+  })
+}
+
+export function trim(text: unknown): string {
+  return messageText(text).trim()
+}
+
+/**
+ * Opens a server-configured menu address. Only routes of the page table open (a tab route by switching
+ * tabs); an address of anything else, a web address included, opens nothing. Resolves whether it opened.
+ */
+export function navigateTo(address: unknown): Promise<boolean> {
+  if (typeof address !== 'string' || address.trim() === '') return Promise.resolve(false)
+  const url = withSlash(address.trim())
+  if (!isRoute(url)) return Promise.resolve(false)
+  const open = isTabRoute(url) ? switchTab({ url }) : kitNavigateTo({ url })
+  return open.then(
+    () => true,
+    () => false,
+  )
+}
+
+/** The parameters of a query text ("id=3&type=normal") as a record; a key without "=" gets ''. */
+export function getUrlParams(text: unknown, pairSep = '=', listSep = '&'): Record<string, string> {
+  const params: Record<string, string> = {}
+  if (typeof text !== 'string') return params
+  for (const pair of text.replace(/^\?/, '').split(listSep)) {
+    if (!pair) continue
+    const at = pair.indexOf(pairSep)
+    if (at < 0) params[pair] = ''
+    else params[pair.slice(0, at)] = pair.slice(at + pairSep.length)
+  }
+  return params
+}
+
+/** Appends a page of new rows to the shown rows (in place) and gives the shown rows back. */
+export function SplitArray<T>(rows: T[] | unknown, shown: T[] = []): T[] {
+  if (!Array.isArray(rows)) return shown
+  shown.push(...(rows as T[]))
+  return shown
+}
+
+/** Removes from the list (in place) every record whose field `key` equals `value`; gives the list back. */
+export function ArrayRemove<T extends object>(list: T[], key: string, value: unknown): T[] {
+  if (!Array.isArray(list)) return list
+  for (let i = list.length - 1; i >= 0; i--) {
+    if ((list[i] as Record<string, unknown>)?.[key] === value) list.splice(i, 1)
+  }
+  return list
+}
+
+// Exact decimal arithmetic: both operands are scaled to whole numbers by their decimal places.
+
+function decimals(value: number): number {
+  const text = String(value)
+  const e = text.match(/e([+-]\d+)$/i)
+  const mantissa = e ? text.slice(0, e.index) : text
+  const places = (mantissa.split('.')[1] ?? '').length
+  return Math.max(0, places - (e ? Number(e[1]) : 0))
+}
+
+function scaled(value: number, places: number): number {
+  return Math.round(Number(value) * 10 ** places)
+}
+
+export const $h = {
+  Add(a: number | string, b: number | string): number {
+    const x = Number(a)
+    const y = Number(b)
+    const places = Math.max(decimals(x), decimals(y))
+    return (scaled(x, places) + scaled(y, places)) / 10 ** places
+  },
+  Sub(a: number | string, b: number | string): number {
+    return $h.Add(a, -Number(b))
+  },
+  Mul(a: number | string, b: number | string): number {
+    const x = Number(a)
+    const y = Number(b)
+    const px = decimals(x)
+    const py = decimals(y)
+    return (scaled(x, px) * scaled(y, py)) / 10 ** (px + py)
+  },
+  Div(a: number | string, b: number | string): number {
+    const x = Number(a)
+    const y = Number(b)
+    const places = Math.max(decimals(x), decimals(y))
+    return scaled(x, places) / scaled(y, places)
+  },
+}
+
+/** A promoter code: present, not empty and not the 0 that stands for "none". */
+export function isPromoterCode(value: unknown): value is string | number {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value)
+  return typeof value === 'string' && value !== '' && value !== '0'
+}
+
+/**
+ * Binds the referrer of a shared link in the background: logged in, it is sent to the server (answer
+ * and failure dropped); logged out, it waits in the cache key `spread` for the login to send it.
+ */
+export function silenceBindingSpread(data: { spread?: unknown } | null | undefined, loggedIn: unknown): void {
+  const code = data?.spread
+  if (!isPromoterCode(code)) return
+  if (loggedIn) {
+    bindSpread(code).catch(() => undefined)
+  } else {
+    $Cache.set('spread', code)
+  }
+}
+
+/**
+ * A handler that runs once for a burst of taps: the first tap runs it at once, taps following within
+ * `wait` ms of the previous one are swallowed. The receiver and the tap's arguments are passed on.
+ */
+export function Debounce<A extends unknown[], T>(handler: (this: T, ...args: A) => unknown, wait = 500) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: T, ...args: A): void {
+    const first = timer === undefined
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+    }, wait)
+    if (first) handler.apply(this, args)
+  }
+}
+
+/** The main colour of the current theme, for navigation bars and indicators. */
+export function setThemeColor(): string {
+  let theme: unknown
+  try {
+    theme = (getApp().globalData as { theme?: unknown }).theme
+  } catch {
+    theme = undefined
+  }
+  return themeColor(theme || $Cache.get('theme') || DEFAULT_THEME)
+}
+
+export interface ServiceRecord {
+  serviceType?: unknown
+  servicePhone?: unknown
+  serviceLink?: unknown
+  [field: string]: unknown
+}
+
+export const CHAT_ROUTE = '/pages/feed_back/web-im'
+export const WEB_PAGE_ROUTE = '/pages/users/web_page/index'
+
+/** Opens the customer-service channel the record names: a hotline, a web page, or the chat page. */
+export function chatConfig(record: ServiceRecord | null | undefined): Promise<void> {
+  const type = String(record?.serviceType ?? '')
+  const phone = messageText(record?.servicePhone)
+  const link = messageText(record?.serviceLink)
+  if (type === 'hotline' && phone) {
+    return bridge()
+      .showModal({ title: '客服电话', content: phone, showCancel: false, confirmText: '知道了' })
+      .then(() => undefined)
+      .catch(() => undefined)
+  }
+  const url =
+    type === 'h5' && link
+      ? `${WEB_PAGE_ROUTE}?webUel=${encodeURIComponent(link)}&title=${encodeURIComponent('客服')}`
+      : CHAT_ROUTE
+  return kitNavigateTo({ url }).catch(() => undefined)
+}
+
+const $util = {
+  Tips,
+  trim,
+  navigateTo,
+  getUrlParams,
+  SplitArray,
+  ArrayRemove,
+  $h,
+  silenceBindingSpread,
+  Debounce,
+  setThemeColor,
+  chatConfig,
+}
+
+export type Util = typeof $util
+
+export default $util

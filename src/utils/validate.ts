@@ -1,0 +1,23 @@
+// Emptiness tests for form checks and for leaving empty filters out of requests.
+// One rule everywhere: any number (0 included) is a value; absent, null, '', [] and {} are empty.
+
+/** The widget-level emptiness test: absent, null, the empty text, an empty list or a record without keys. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (typeof value === 'string') return value === ''
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') {
+    // Only plain records count as "empty objects"; a Date or a File is a value.
+    const proto = Object.getPrototypeOf(value)
+    return (proto === Object.prototype || proto === null) && Object.keys(value).length === 0
+  }
+  return false
+}
+
+export function isNotNull(value: unknown): boolean {
+  return typeof value === 'number' || !isEmpty(value)
+}
+
+export function isNull(value: unknown): boolean {
+  return !isNotNull(value)
+}
