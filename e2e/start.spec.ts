@@ -45,11 +45,21 @@ test.describe('start and page stack', () => {
     expect(page.url()).toContain('#/pages/index/index')
   })
 
-  test('routes marked for both bars show the native bar; routes marked for neither show none', async ({ page }) => {
+  test('routes marked for both bars show the native bar; routes marked for neither show none', async ({
+    page,
+  }) => {
     await openApp(page, 'pages/users/app_login/index')
     await expect(topPage(page).locator('.kit-bar__title')).toHaveText('绑定手机号')
     await openApp(page, 'pages/goods/level_rule/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods/level_rule/index')
     await expect(topPage(page).locator('.kit-bar')).toHaveCount(0)
   })
+})
+
+test('an address typed while the app runs opens that page', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (location.hash = '#/pages/users/user_coupon/index'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/user_coupon/index')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

@@ -7,7 +7,10 @@ export function setNavigationBarTitle(options: { title: string }): Promise<void>
   return Promise.resolve()
 }
 
-export function setNavigationBarColor(options: { frontColor?: string; backgroundColor?: string }): Promise<void> {
+export function setNavigationBarColor(options: {
+  frontColor?: string
+  backgroundColor?: string
+}): Promise<void> {
   const page = topEntry.value?.page
   if (page) {
     if (options.frontColor) page.barFrontColor.value = options.frontColor

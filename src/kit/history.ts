@@ -71,14 +71,22 @@ export function startSpread(): string | undefined {
   return new URLSearchParams(location.search).get('spread') ?? undefined
 }
 
-/** Listens for the user's back and forward moves: told the depth and the address moved to. */
-export function listenToHistory(onMove: (depth: number, address: string) => void): void {
+/**
+ * Listens for the user's own moves: back and forward (told the depth and the address moved to), and
+ * an address typed or opened by a link (a new entry without our state; told its address).
+ */
+export function listenToHistory(handlers: {
+  onMove(depth: number, address: string): void
+  onOpen(address: string): void
+}): void {
   window.addEventListener('popstate', (event) => {
     if (expectedPops > 0) {
       expectedPops--
       popWaiter?.()
       return
     }
-    onMove((event.state as KitState | null)?.kitDepth ?? 0, startAddress())
+    const state = event.state as KitState | null
+    if (state && typeof state.kitDepth === 'number') handlers.onMove(state.kitDepth, startAddress())
+    else handlers.onOpen(startAddress())
   })
 }

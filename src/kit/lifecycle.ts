@@ -51,7 +51,11 @@ export function useCurrentPage(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE, undefined) : undefined
 }
 
-export function fireHook<K extends HookName>(page: PageContext, name: K, ...args: Parameters<HookMap[K]>): void {
+export function fireHook<K extends HookName>(
+  page: PageContext,
+  name: K,
+  ...args: Parameters<HookMap[K]>
+): void {
   for (const hook of [...page.hooks[name]]) {
     try {
       ;(hook as (...a: unknown[]) => void)(...args)

@@ -120,6 +120,20 @@ export function followHistory(depth: number, address: string): void {
   }
 }
 
+/** An address the user typed or a link opened while the app runs: open it as a navigation would. */
+export function openAddress(address: string): void {
+  const { route, query, search } = parseUrl(address)
+  if (isTabRoute(route)) {
+    void switchTab({ url: `/${route}` })
+  } else if (isRoute(route)) {
+    // The browser has already added the entry; it becomes the pushed page's.
+    setStack([...stack.value, createEntry(route, query, search)])
+    historyReplace(stack.value[stack.value.length - 1].address, stack.value.length - 1)
+  } else {
+    historyReplace(stack.value[stack.value.length - 1]?.address ?? '', stack.value.length - 1)
+  }
+}
+
 /** Opens the pages of the start address: a tab page alone, any other page above the entry tab. */
 export function openStartPages(entryRoute: string, address: string): void {
   const { route, query, search } = parseUrl(address)

@@ -88,7 +88,9 @@ describe('paged list', () => {
     const list = usePagedList<number>({
       limit: 5,
       fetch: ({ page }) =>
-        page === 1 && replies.length ? new Promise((resolve) => (release = resolve)) : Promise.resolve([1, 2]),
+        page === 1 && replies.length
+          ? new Promise((resolve) => (release = resolve))
+          : Promise.resolve([1, 2]),
     })
     const slow = list.load()
     replies.length = 0

@@ -46,7 +46,9 @@ export function createEntry(route: string, query: PageQuery, search: string): St
     config,
     theme: currentTheme(),
     title: ref(config.title ?? GLOBAL.navigationBarTitleText),
-    barFrontColor: ref((config.barTextStyle ?? GLOBAL.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000'),
+    barFrontColor: ref(
+      (config.barTextStyle ?? GLOBAL.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000',
+    ),
     barBackground: ref(config.barBackground ?? GLOBAL.navigationBarBackgroundColor),
     el: ref(null),
     hooks: emptyHooks(),

@@ -2,7 +2,7 @@
 // (the entry tab, and the page of a deep link above it), and follow the browser's own back button.
 import { getApp, type LaunchOptions } from './app'
 import { listenToHistory, startAddress, startSpread } from './history'
-import { followHistory, openStartPages } from './navigation'
+import { followHistory, openAddress, openStartPages } from './navigation'
 import { parseUrl } from './routes'
 import { pageTable } from '@/pages.config'
 
@@ -18,7 +18,7 @@ export function startKit(): void {
   app.onLaunch?.(launchOptions())
   app.onShow?.()
   openStartPages(pageTable.entryPagePath, startAddress())
-  listenToHistory(followHistory)
+  listenToHistory({ onMove: followHistory, onOpen: openAddress })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) app.onShow?.()

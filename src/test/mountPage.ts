@@ -1,10 +1,15 @@
-// Mounts a page as the kit would: inside its page context, with load, show and ready fired, so
-// tests can tap it and read what it shows, stored and sent.
+// Mounts a page as the kit would: inside its page context, with the app object, the store, the message
+// tables and every app-wide helper installed, and load, show and ready fired, so tests can tap it and
+// read what it shows, stored and sent.
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { emptyHooks, fireHook, providePage, type PageContext, type PageQuery } from '@/kit/lifecycle'
 import { ref } from 'vue'
+import { defineApp } from '@/kit/app'
+import { appDefinition } from '@/app/appObject'
+import { installGlobals } from '@/app/install'
+import { i18n } from '@/locales'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -40,6 +45,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   }
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
+  // The app object as the app defines it (global data from the fake bridge's storage).
+  defineApp(appDefinition())
   const Host = defineComponent({
     setup() {
       providePage(page)
@@ -48,7 +55,10 @@ export async function mountPage(component: Component, options: MountPageOptions 
   })
   const wrapper = mount(Host, {
     attachTo: document.body,
-    global: { ...options.global, plugins: [pinia, ...(options.global?.plugins ?? [])] },
+    global: {
+      ...options.global,
+      plugins: [pinia, i18n, { install: installGlobals }, ...(options.global?.plugins ?? [])],
+    },
   })
   page.el.value = wrapper.element as HTMLElement
   page.loaded = true
