@@ -17,7 +17,10 @@ export const addRecommendRoutes: RouteArea = (app, store) => {
         ficti: info.ficti,
         unitName: info.unitName,
       }))
-      .sort((a, b) => (b.sales ?? 0) + (b.ficti ?? 0) - ((a.sales ?? 0) + (a.ficti ?? 0)) || Number(a.id) - Number(b.id))
+      .sort(
+        (a, b) =>
+          (b.sales ?? 0) + (b.ficti ?? 0) - ((a.sales ?? 0) + (a.ficti ?? 0)) || Number(a.id) - Number(b.id),
+      )
     return ok(c, paginate(cards, c.req.query('page'), c.req.query('limit')))
   })
 }
