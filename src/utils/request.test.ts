@@ -55,7 +55,9 @@ describe('request client', () => {
     vi.useFakeTimers()
     setFetch(
       (_url, init) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     )
     const pending = get('slow')
     const settled = expect(pending).rejects.toBe('请求超时，请稍后重试')
@@ -94,7 +96,9 @@ describe('picture upload', () => {
   it('resolves with the picture address and sends the file in "multipart" with the token header', async () => {
     token = 'tok-2'
     const sent = answer({ code: 200, data: { url: '/img/1.png' }, message: null })
-    await expect(uploadImage(new Blob(['x'], { type: 'image/png' }), 'a.png')).resolves.toEqual({ url: '/img/1.png' })
+    await expect(uploadImage(new Blob(['x'], { type: 'image/png' }), 'a.png')).resolves.toEqual({
+      url: '/img/1.png',
+    })
     expect(sent[0].url).toBe('/api/front/upload/image?model=user&pid=0')
     expect((sent[0].init.body as FormData).get('multipart')).toBeTruthy()
     expect(new Headers(sent[0].init.headers).get(TOKENNAME)).toBe('tok-2')

@@ -69,7 +69,13 @@ export function authHeaders(): Record<string, string> {
   return headers
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, query: Query | undefined, body: unknown, options: RequestOptions) {
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query | undefined,
+  body: unknown,
+  options: RequestOptions,
+) {
   // A call that needs a login goes out even without a token: the server refuses it with the
   // expired-login answer, which is handled below like any other. `noAuth` documents the calls that
   // the server serves to everyone.
@@ -111,12 +117,20 @@ function errorText(error: unknown, fallback: string): string {
 
 /** GET with query parameters. Rejects with a text fit for the user. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wrappers type their replies where pages read them
-export function get<T = any>(path: string, query?: Query, options: RequestOptions = {}): Promise<Envelope<T>> {
+export function get<T = any>(
+  path: string,
+  query?: Query,
+  options: RequestOptions = {},
+): Promise<Envelope<T>> {
   return send<T>('GET', path, query, undefined, options)
 }
 
 /** POST with a JSON body (absent when everything travels in the path). Rejects with a text fit for the user. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see get
-export function post<T = any>(path: string, body?: unknown, options: RequestOptions = {}): Promise<Envelope<T>> {
+export function post<T = any>(
+  path: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<Envelope<T>> {
   return send<T>('POST', path, undefined, body, options)
 }

@@ -26,11 +26,15 @@ export async function uploadImage(file: Blob, fileName = 'image.png'): Promise<U
     reply = JSON.parse(await response.text())
   } catch (error) {
     // No reply, or one that is not JSON: the same failure for the user.
-    void bridge().showToast({ title: UPLOAD_FAILED, icon: 'none' }).catch(() => undefined)
+    void bridge()
+      .showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      .catch(() => undefined)
     throw { code: 0, data: null, message: String(error) }
   }
   const envelope = reply as { code?: number; data?: { url?: string } }
   if (envelope?.code === 200 && envelope.data?.url) return { url: envelope.data.url }
-  void bridge().showToast({ title: UPLOAD_FAILED, icon: 'none' }).catch(() => undefined)
+  void bridge()
+    .showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    .catch(() => undefined)
   throw reply
 }
