@@ -90,7 +90,12 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     setBadgeNumber(count) {
       fake.badge = count
     },
-    runtime: { appid: 'com.timian.shuoyu', name: MANIFEST.name, version: MANIFEST.versionName, versionCode: MANIFEST.versionCode },
+    runtime: {
+      appid: 'com.timian.shuoyu',
+      name: MANIFEST.name,
+      version: MANIFEST.versionName,
+      versionCode: MANIFEST.versionCode,
+    },
     deliverPush(message) {
       for (const listener of pushListeners) listener(message)
     },

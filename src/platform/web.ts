@@ -133,11 +133,19 @@ export function createWebBridge(): PhoneBridge {
       new Notification(notification.title, { body: notification.content, data: notification.payload })
     },
     setBadgeNumber(count) {
-      const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      const nav = navigator as Navigator & {
+        setAppBadge?: (n: number) => Promise<void>
+        clearAppBadge?: () => Promise<void>
+      }
       void (count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.())?.catch(() => undefined)
     },
 
-    runtime: { appid: APP_ID, name: MANIFEST.name, version: MANIFEST.versionName, versionCode: MANIFEST.versionCode },
+    runtime: {
+      appid: APP_ID,
+      name: MANIFEST.name,
+      version: MANIFEST.versionName,
+      versionCode: MANIFEST.versionCode,
+    },
     // services:
   }
 }
