@@ -58,7 +58,7 @@ describe('pre-order', () => {
     })
   })
 
-  it.each(['buyNow', 'video', 'seckill', 'shoppingCart'])('takes the type %s', async (preOrderType) => {
+  it.each(['buyNow', 'video', 'seckill'])('takes the type %s', async (preOrderType) => {
     const app = createMockApp()
     const line = { productId: 2, attrValueId: sku(app, 2, '白色,M').id, productNum: 1 }
     expect(

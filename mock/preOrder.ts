@@ -1,5 +1,6 @@
 // Pre-orders: the server checks every line against the catalogue and works the prices out itself;
 // nothing the client says about prices is believed.
+import { cartPreOrderDetails } from './routes/cart'
 import type { OrderInfoLine, OrderInfoVo, MerchantOrderInfo } from '../src/types/orderInfo'
 import { toCents, yuan } from './money'
 import { positiveInt } from './numbers'
@@ -112,7 +113,14 @@ export function computePreOrder(
   const type = body.preOrderType
   if (typeof type !== 'string' || !(PRE_ORDER_TYPES as readonly string[]).includes(type))
     return refuse('预下单类型错误')
-  const checked = checkLines(store, body.orderDetails)
+  // A cart pre-order is built from the user's own cart lines; what the request says of them is not believed.
+  let details: unknown = body.orderDetails
+  if (type === 'shoppingCart') {
+    const fromCart = cartPreOrderDetails(store, user.uid, body.orderDetails)
+    if (!fromCart.ok) return fromCart
+    details = fromCart.value
+  }
+  const checked = checkLines(store, details)
   if (!checked.ok) return checked
   const shops = shopParts(store, checked.value)
   const totalCents = shops.reduce((sum, shop) => sum + toCents(shop.proTotalFee), 0)

@@ -1,20 +1,30 @@
-// Native bar and page scroll controls of the page on screen.
+// Native bar and page scroll controls.
+import { runningHookPage, useCurrentPage, type PageContext } from './lifecycle'
 import { topEntry } from './stack'
 
-export function setNavigationBarTitle(options: { title: string }): Promise<void> {
-  const page = topEntry.value?.page
-  if (page) page.title.value = options.title
+/**
+ * The page a bar call is meant for: the one given, else the page whose setup or hook is running,
+ * else the page on screen. Pages that set their bar after a wait pass their own page
+ * (`useCurrentPage()` in setup), so a page loading beneath another never renames the one on top.
+ */
+function targetPage(page?: PageContext): PageContext | undefined {
+  return page ?? useCurrentPage() ?? runningHookPage() ?? topEntry.value?.page
+}
+
+export function setNavigationBarTitle(options: { title: string }, page?: PageContext): Promise<void> {
+  const target = targetPage(page)
+  if (target) target.title.value = options.title
   return Promise.resolve()
 }
 
-export function setNavigationBarColor(options: {
-  frontColor?: string
-  backgroundColor?: string
-}): Promise<void> {
-  const page = topEntry.value?.page
-  if (page) {
-    if (options.frontColor) page.barFrontColor.value = options.frontColor
-    if (options.backgroundColor) page.barBackground.value = options.backgroundColor
+export function setNavigationBarColor(
+  options: { frontColor?: string; backgroundColor?: string },
+  page?: PageContext,
+): Promise<void> {
+  const target = targetPage(page)
+  if (target) {
+    if (options.frontColor) target.barFrontColor.value = options.frontColor
+    if (options.backgroundColor) target.barBackground.value = options.backgroundColor
   }
   return Promise.resolve()
 }
