@@ -51,17 +51,30 @@ export function useCurrentPage(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE, undefined) : undefined
 }
 
+let hookPage: PageContext | undefined
+
+/** The page whose hook is running right now (its synchronous part). */
+export function runningHookPage(): PageContext | undefined {
+  return hookPage
+}
+
 export function fireHook<K extends HookName>(
   page: PageContext,
   name: K,
   ...args: Parameters<HookMap[K]>
 ): void {
-  for (const hook of [...page.hooks[name]]) {
-    try {
-      ;(hook as (...a: unknown[]) => void)(...args)
-    } catch (error) {
-      console.error(`[kit] ${name} of ${page.route} failed`, error)
+  const outer = hookPage
+  hookPage = page
+  try {
+    for (const hook of [...page.hooks[name]]) {
+      try {
+        ;(hook as (...a: unknown[]) => void)(...args)
+      } catch (error) {
+        console.error(`[kit] ${name} of ${page.route} failed`, error)
+      }
     }
+  } finally {
+    hookPage = outer
   }
 }
 
