@@ -37,7 +37,7 @@ export interface CartCount {
   count: number
 }
 
-export interface CartAddBody {
+export type CartAddBody = {
   productId: Id
   cartNum: number
   isNew: boolean
@@ -46,7 +46,7 @@ export interface CartAddBody {
 }
 
 /** A line given another specification (and quantity). */
-export interface CartResetBody {
+export type CartResetBody = {
   id: Id
   num: number
   /** The new SKU id. */
@@ -54,7 +54,7 @@ export interface CartResetBody {
   productId: Id
 }
 
-export interface CartPriceBody {
+export type CartPriceBody = {
   ids: Id[]
 }
 

@@ -1,0 +1,339 @@
+// The mall's cart: lines of the logged-in user only, quantities within the SKU's stock, prices worked
+// out here from the catalogue. Also the product detail the cart needs to let a line choose again.
+import type { Context } from 'hono'
+import type { CalculatePriceData, CartLine, CartList, CartShopGroup } from '../../src/types/cart'
+import type { ProductValue } from '../../src/types/catalog'
+import {
+  PLATFORM_OFFER,
+  SHOP_OFFERS,
+  seedCartLines,
+  type CartLineRecord,
+  type FullReduction,
+} from '../data/cart'
+import { API, fail, jsonBody, needLogin, ok, type MockEnv, type RouteArea } from '../http'
+import { toCents, yuan } from '../money'
+import { positiveInt } from '../numbers'
+import type { Checked } from '../preOrder'
+import type { MockStore } from '../store'
+import { timeText } from '../time'
+import type { ProductRecord } from '../types'
+
+const MAX_LINES = 100
+export const LINE_MISSING = '购物车商品不存在'
+
+interface CartState {
+  lines: CartLineRecord[]
+  /** Favourite product ids by user. */
+  favourites: Map<number, Set<number>>
+  sequence: number
+}
+
+const states = new WeakMap<MockStore, CartState>()
+
+/** The cart data of a back end (seeded the first time it is asked for). */
+export function cartState(store: MockStore): CartState {
+  let state = states.get(store)
+  if (!state) {
+    const lines = seedCartLines()
+    state = { lines, favourites: new Map(), sequence: Math.max(1000, ...lines.map((l) => l.id)) }
+    states.set(store, state)
+  }
+  return state
+}
+
+/** A whole quantity ≥ 1 from a number or a text of digits. */
+function quantity(value: unknown): number | undefined {
+  return positiveInt(value)
+}
+
+interface LineView {
+  record: CartLineRecord
+  product: ProductRecord | undefined
+  sku: ProductRecord['skus'][number] | undefined
+  /** The product can still be bought. */
+  valid: boolean
+}
+
+function view(store: MockStore, record: CartLineRecord): LineView {
+  const product = store.products.get(record.productId)
+  const sku = product?.skus.find((s) => s.id === record.skuId)
+  return { record, product, sku, valid: !!product && product.isShow }
+}
+
+function lineOut(line: LineView): CartLine {
+  const { record, product, sku } = line
+  return {
+    id: record.id,
+    productId: record.productId,
+    productAttrUnique: record.skuId,
+    image: sku?.image ?? product?.info.image ?? '',
+    proName: product?.info.name ?? '',
+    sku: sku?.sku ?? record.skuText,
+    attrStatus: !!sku,
+    price: sku?.price ?? product?.info.price ?? '0.00',
+    vipPrice: sku?.vipPrice ?? '0.00',
+    cartNum: record.cartNum,
+    stock: sku?.stock ?? 0,
+    merId: Number(product?.info.merId ?? 0),
+  }
+}
+
+function groups(store: MockStore, lines: LineView[]): CartShopGroup[] {
+  const byShop = new Map<number, CartShopGroup>()
+  for (const line of lines) {
+    const row = lineOut(line)
+    const merId = Number(row.merId)
+    let group = byShop.get(merId)
+    if (!group) {
+      group = { merId, merName: store.merchants.get(merId)?.name ?? '', cartInfoList: [] }
+      byShop.set(merId, group)
+    }
+    group.cartInfoList.push(row)
+  }
+  return [...byShop.values()]
+}
+
+function userLines(store: MockStore, uid: number): LineView[] {
+  return cartState(store)
+    .lines.filter((l) => l.uid === uid)
+    .sort((a, b) => b.id - a.id)
+    .map((l) => view(store, l))
+}
+
+export function cartListOf(store: MockStore, uid: number): CartList {
+  const lines = userLines(store, uid)
+  return {
+    valid: groups(
+      store,
+      lines.filter((l) => l.valid),
+    ),
+    invalid: groups(
+      store,
+      lines.filter((l) => !l.valid),
+    ),
+  }
+}
+
+function discount(cents: number, offer: FullReduction | undefined): number {
+  return offer && cents >= offer.threshold ? offer.off : 0
+}
+
+/** Prices of the user's lines among the ids; lines that cannot be bought add nothing. */
+export function priceLines(store: MockStore, uid: number, ids: number[]): CalculatePriceData {
+  const wanted = new Set(ids)
+  const byShop = new Map<number, number>()
+  for (const line of userLines(store, uid)) {
+    if (!wanted.has(line.record.id) || !line.valid || !line.sku || line.sku.stock <= 0) continue
+    const merId = Number(line.product!.info.merId)
+    byShop.set(merId, (byShop.get(merId) ?? 0) + toCents(line.sku.price) * line.record.cartNum)
+  }
+  let total = 0
+  let merOff = 0
+  for (const [merId, cents] of byShop) {
+    total += cents
+    merOff += discount(cents, SHOP_OFFERS[merId])
+  }
+  const platOff = discount(total - merOff, PLATFORM_OFFER)
+  return {
+    proTotalPrice: yuan(total),
+    merCouponPrice: yuan(merOff),
+    platCouponPrice: yuan(platOff),
+    totalCouponPrice: yuan(merOff + platOff),
+    totalPrice: yuan(total - merOff - platOff),
+  }
+}
+
+function ownLine(store: MockStore, uid: number, id: unknown): CartLineRecord | undefined {
+  const lineId = positiveInt(id)
+  return cartState(store).lines.find((l) => l.id === lineId && l.uid === uid)
+}
+
+function idList(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_LINES) return undefined
+  const ids = value.map((v) => positiveInt(v))
+  return ids.every((id) => id !== undefined) ? (ids as number[]) : undefined
+}
+
+function saleableSku(
+  store: MockStore,
+  productId: unknown,
+  skuId: unknown,
+): Checked<{ product: ProductRecord; sku: ProductRecord['skus'][number] }> {
+  const product = store.products.get(positiveInt(productId) ?? 0)
+  if (!product) return { ok: false, message: '商品不存在' }
+  if (!product.isShow) return { ok: false, message: '该商品已下架' }
+  const sku = product.skus.find((s) => s.id === positiveInt(skuId))
+  if (!sku) return { ok: false, message: '商品规格不存在' }
+  if (sku.stock <= 0) return { ok: false, message: '该规格已售罄' }
+  return { ok: true, value: { product, sku } }
+}
+
+function tooMany(stock: number): string {
+  return `库存不足，最多可购买${stock}件`
+}
+
+/**
+ * The order lines of a cart pre-order, taken from the user's own cart lines by `shoppingCartId`: what
+ * the request says of product, SKU and quantity is not believed.
+ */
+export function cartPreOrderDetails(
+  store: MockStore,
+  uid: number,
+  details: unknown,
+): Checked<Record<string, unknown>[]> {
+  if (!Array.isArray(details) || details.length === 0) return { ok: false, message: '请选择要购买的商品' }
+  const out: Record<string, unknown>[] = []
+  for (const detail of details as unknown[]) {
+    const id =
+      detail && typeof detail === 'object' ? (detail as Record<string, unknown>).shoppingCartId : undefined
+    const line = ownLine(store, uid, id)
+    if (!line) return { ok: false, message: LINE_MISSING }
+    out.push({
+      shoppingCartId: line.id,
+      productId: line.productId,
+      attrValueId: line.skuId,
+      productNum: line.cartNum,
+    })
+  }
+  return { ok: true, value: out }
+}
+
+function productValue(product: ProductRecord): ProductValue {
+  return Object.fromEntries(product.skus.map((sku) => [sku.sku, { ...sku }]))
+}
+
+type C = Context<MockEnv>
+
+export const addCartRoutes: RouteArea = (app, store) => {
+  const uidOf = (c: C) => c.get('user').uid
+
+  app.get(`${API}/cart/list`, needLogin(store), (c) => ok(c, cartListOf(store, uidOf(c))))
+
+  app.get(`${API}/cart/count`, needLogin(store), (c) => {
+    const pieces = c.req.query('numType') === 'true'
+    const all = c.req.query('type') === 'total'
+    const lines = userLines(store, uidOf(c)).filter((l) => all || l.valid)
+    const count = pieces ? lines.reduce((sum, l) => sum + l.record.cartNum, 0) : lines.length
+    return ok(c, { count })
+  })
+
+  app.post(`${API}/cart/add`, needLogin(store), async (c) => {
+    const body = await jsonBody(c)
+    const num = quantity(body?.cartNum)
+    if (num === undefined) return fail(c, '购买数量必须是大于0的整数')
+    const found = saleableSku(store, body?.productId, body?.productAttrUnique)
+    if (!found.ok) return fail(c, found.message)
+    const { product, sku } = found.value
+    const state = cartState(store)
+    const uid = uidOf(c)
+    const same =
+      body?.isNew === true ? undefined : state.lines.find((l) => l.uid === uid && l.skuId === sku.id)
+    const total = (same?.cartNum ?? 0) + num
+    if (total > sku.stock) return fail(c, tooMany(sku.stock))
+    if (same) {
+      same.cartNum = total
+      return ok(c, { cartId: same.id }, '添加购物车成功')
+    }
+    if (state.lines.filter((l) => l.uid === uid).length >= MAX_LINES)
+      return fail(c, `购物车最多放${MAX_LINES}种商品`)
+    state.sequence += 1
+    const id = state.sequence
+    state.lines.push({
+      id,
+      uid,
+      productId: Number(product.info.id),
+      skuId: Number(sku.id),
+      skuText: sku.sku,
+      cartNum: num,
+      createTime: timeText(),
+    })
+    return ok(c, { cartId: id }, '添加购物车成功')
+  })
+
+  app.post(`${API}/cart/num`, needLogin(store), async (c) => {
+    const body = await jsonBody(c)
+    const line = ownLine(store, uidOf(c), body?.id)
+    if (!line) return fail(c, LINE_MISSING)
+    const number = quantity(body?.number)
+    if (number === undefined) return fail(c, '购买数量必须是大于0的整数')
+    const found = saleableSku(store, line.productId, line.skuId)
+    if (!found.ok) return fail(c, found.message)
+    if (number > found.value.sku.stock) return fail(c, tooMany(found.value.sku.stock))
+    line.cartNum = number
+    return ok(c, null)
+  })
+
+  app.post(`${API}/cart/resetcart`, needLogin(store), async (c) => {
+    const body = await jsonBody(c)
+    const uid = uidOf(c)
+    const line = ownLine(store, uid, body?.id)
+    if (!line) return fail(c, LINE_MISSING)
+    if (positiveInt(body?.productId) !== line.productId) return fail(c, '只能选择该商品的规格')
+    const num = quantity(body?.num)
+    if (num === undefined) return fail(c, '购买数量必须是大于0的整数')
+    const found = saleableSku(store, line.productId, body?.unique)
+    if (!found.ok) return fail(c, found.message)
+    const { sku } = found.value
+    const state = cartState(store)
+    const other = state.lines.find((l) => l.uid === uid && l.id !== line.id && l.skuId === sku.id)
+    // The same specification already in the cart: the two lines become one.
+    const total = num + (other?.cartNum ?? 0)
+    if (total > sku.stock) return fail(c, tooMany(sku.stock))
+    if (other) {
+      other.cartNum = total
+      state.lines.splice(state.lines.indexOf(line), 1)
+    } else {
+      line.skuId = Number(sku.id)
+      line.skuText = sku.sku
+      line.cartNum = num
+    }
+    return ok(c, null, '重选成功')
+  })
+
+  const removeLines = (uid: number, ids: number[]): CartLineRecord[] => {
+    const state = cartState(store)
+    const removed = state.lines.filter((l) => l.uid === uid && ids.includes(l.id))
+    state.lines = state.lines.filter((l) => !removed.includes(l))
+    return removed
+  }
+
+  app.post(`${API}/cart/delete`, needLogin(store), async (c) => {
+    const ids = idList((await jsonBody(c))?.ids)
+    if (!ids) return fail(c, '请选择商品')
+    if (removeLines(uidOf(c), ids).length === 0) return fail(c, LINE_MISSING)
+    return ok(c, null, '删除成功')
+  })
+
+  app.post(`${API}/cart/to/collect`, needLogin(store), async (c) => {
+    const ids = idList((await jsonBody(c))?.ids)
+    if (!ids) return fail(c, '请选择商品')
+    const uid = uidOf(c)
+    const removed = removeLines(uid, ids)
+    if (removed.length === 0) return fail(c, LINE_MISSING)
+    const state = cartState(store)
+    const favourites = state.favourites.get(uid) ?? new Set<number>()
+    for (const line of removed) favourites.add(line.productId)
+    state.favourites.set(uid, favourites)
+    return ok(c, null, '收藏成功')
+  })
+
+  app.post(`${API}/cart/calculate/price`, needLogin(store), async (c) => {
+    const body = await jsonBody(c)
+    const raw = body?.ids
+    if (!Array.isArray(raw)) return fail(c, '请选择商品')
+    const ids = raw.length === 0 ? [] : idList(raw)
+    if (!ids) return fail(c, '请选择商品')
+    return ok(c, priceLines(store, uidOf(c), ids))
+  })
+
+  app.get(`${API}/product/detail/:id`, (c) => {
+    const product = store.products.get(positiveInt(c.req.param('id')) ?? 0)
+    if (!product) return fail(c, '商品不存在')
+    if (!product.isShow) return fail(c, '该商品已下架')
+    return ok(c, {
+      productInfo: { ...product.info },
+      productAttr: product.attrs.map((a) => ({ ...a })),
+      productValue: productValue(product),
+    })
+  })
+}

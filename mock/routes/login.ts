@@ -1,0 +1,237 @@
+// Logins: a text-message code (behind the puzzle, one send per phone a minute), the password, and Apple
+// sign-in with an identity token whose signature the back end checks. A code login of an unknown phone
+// opens an account and grants the new-user coupons.
+import { createHmac, timingSafeEqual } from 'node:crypto'
+import type { Context } from 'hono'
+import type { AppleUserInfo, LoginReply } from '../../src/types/login'
+import { newPeopleCoupons } from '../data/cart'
+import { API, fail, jsonBody, ok, type RouteArea } from '../http'
+import { verifyPassword } from '../password'
+import { positiveInt } from '../numbers'
+import type { MockStore } from '../store'
+import { timeText } from '../time'
+import type { UserRecord } from '../types'
+import { proofIsLive, spendProof } from './puzzle'
+
+const PHONE = /^1(3|4|5|7|8|9|6)\d{9}$/
+export const SEND_WAIT_MS = 60_000
+const CODE_MS = 5 * 60_000
+const CODE_TRIES = 5
+const PASSWORD_TRIES = 5
+const LOCK_MS = 15 * 60_000
+const APPLE_TOKEN_MS = 10 * 60_000
+const APPLE_ISSUER = 'https://appleid.mock'
+
+/** Key of the identity tokens that the Apple stand-in hands out; a setting of the local back end. */
+export const APPLE_SIGNING_KEY = process.env.MOCK_APPLE_SIGNING_KEY || 'tm-mock-apple-signing-key'
+/** The Apple identity the stand-in signs in as. */
+export const DEMO_APPLE_ID = '000731.demo-apple-id.0001'
+export const DEMO_APPLE_EMAIL = 'tm.demo@privaterelay.appleid.com'
+
+interface LoginState {
+  codes: Map<string, { code: string; sentAt: number; expires: number; tries: number }>
+  passwordFails: Map<string, { count: number; until: number }>
+  /** Apple identity → account. */
+  apple: Map<string, number>
+}
+
+const states = new WeakMap<MockStore, LoginState>()
+
+function stateOf(store: MockStore): LoginState {
+  let state = states.get(store)
+  if (!state) {
+    state = { codes: new Map(), passwordFails: new Map(), apple: new Map() }
+    states.set(store, state)
+  }
+  return state
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function base64url(data: string | Buffer): string {
+  return Buffer.from(data).toString('base64url')
+}
+
+function sign(part: string): Buffer {
+  return createHmac('sha256', APPLE_SIGNING_KEY).update(part).digest()
+}
+
+/** An identity token as the stand-in's Apple would issue it: payload and signature, base64url. */
+export function signAppleIdentity(claims: { sub: string; email?: string; exp?: number }): string {
+  const now = Date.now()
+  const payload = base64url(
+    JSON.stringify({ iss: APPLE_ISSUER, iat: now, exp: claims.exp ?? now + APPLE_TOKEN_MS, ...claims }),
+  )
+  return `${payload}.${base64url(sign(payload))}`
+}
+
+/** The claims of a token with a good signature that has not lapsed; undefined otherwise. */
+export function verifyAppleIdentity(token: unknown): { sub: string; email?: string } | undefined {
+  if (typeof token !== 'string' || token === '') return undefined
+  const [payload, signature, extra] = token.split('.')
+  if (!payload || !signature || extra !== undefined) return undefined
+  const expected = sign(payload)
+  const given = Buffer.from(signature, 'base64url')
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>
+    if (claims.iss !== APPLE_ISSUER || typeof claims.sub !== 'string' || !claims.sub) return undefined
+    if (typeof claims.exp !== 'number' || claims.exp <= Date.now()) return undefined
+    return { sub: claims.sub, email: typeof claims.email === 'string' ? claims.email : undefined }
+  } catch {
+    return undefined
+  }
+}
+
+/** The code last sent to the phone, while it is good (tests read it). */
+export function sentCode(store: MockStore, phone: string): string | undefined {
+  const entry = stateOf(store).codes.get(phone)
+  return entry && entry.expires > Date.now() ? entry.code : undefined
+}
+
+function userByPhone(store: MockStore, phone: string): UserRecord | undefined {
+  for (const user of store.users.values()) if (user.phone && user.phone === phone) return user
+  return undefined
+}
+
+function openAccount(store: MockStore, phone: string, nickname: string): UserRecord {
+  const uid = Math.max(5000, ...store.users.keys()) + 1
+  const user: UserRecord = {
+    uid,
+    phone,
+    passwordHash: null,
+    nickname,
+    realName: '',
+    avatar: `/mock-img/avatar-${(uid % 5) + 1}.svg`,
+    nowMoney: '0.00',
+    isCollageStudent: false,
+    isPromoter: false,
+    spreadUid: 0,
+    spreadTime: '',
+    createTime: timeText(),
+  }
+  store.users.set(uid, user)
+  return user
+}
+
+/** A new account takes the referrer of the link it came by, when that is a real other user. */
+function bindReferrer(store: MockStore, user: UserRecord, spread: unknown): void {
+  const promoter = store.users.get(positiveInt(spread) ?? 0)
+  if (!promoter || promoter.uid === user.uid) return
+  user.spreadUid = promoter.uid
+  user.spreadTime = timeText()
+}
+
+function reply(store: MockStore, user: UserRecord, isNew?: boolean): LoginReply {
+  const base: LoginReply = {
+    token: store.issueToken(user.uid),
+    id: user.uid,
+    avatar: user.avatar,
+    nickname: user.nickname,
+    phone: user.phone,
+  }
+  if (isNew === undefined) return base
+  return { ...base, isNew, newPeopleCouponList: isNew ? newPeopleCoupons() : [] }
+}
+
+function waitLeft(store: MockStore, phone: string): number {
+  const entry = stateOf(store).codes.get(phone)
+  return entry ? Math.max(0, entry.sentAt + SEND_WAIT_MS - Date.now()) : 0
+}
+
+export const addLoginRoutes: RouteArea = (app, store) => {
+  app.post(`${API}/sendCode`, async (c) => {
+    const body = await jsonBody(c)
+    const phone = text(body?.phone)
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    if (!proofIsLive(store, body?.captchaVerification)) return fail(c, '请先完成滑块验证')
+    const wait = waitLeft(store, phone)
+    if (wait > 0) return fail(c, `发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+    spendProof(store, body?.captchaVerification)
+    const now = Date.now()
+    // No text messages leave this machine: every phone gets the demo code.
+    stateOf(store).codes.set(phone, {
+      code: store.demoSmsCode,
+      sentAt: now,
+      expires: now + CODE_MS,
+      tries: 0,
+    })
+    return ok(c, null, '发送成功')
+  })
+
+  app.post(`${API}/login/mobile`, async (c) => {
+    const body = await jsonBody(c)
+    const phone = text(body?.phone)
+    const captcha = text(body?.captcha)
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    if (!captcha) return fail(c, '请填写验证码')
+    const codes = stateOf(store).codes
+    const entry = codes.get(phone)
+    if (!entry || entry.expires <= Date.now()) return fail(c, '验证码已过期，请重新获取')
+    if (entry.code !== captcha) {
+      entry.tries += 1
+      if (entry.tries >= CODE_TRIES) codes.delete(phone)
+      return fail(c, '验证码错误')
+    }
+    // A code logs in once.
+    codes.delete(phone)
+    let user = userByPhone(store, phone)
+    const isNew = !user
+    if (!user) {
+      user = openAccount(store, phone, `用户${phone.slice(-4)}`)
+      bindReferrer(store, user, body?.spreadPid)
+    }
+    return ok(c, reply(store, user, isNew), '登录成功')
+  })
+
+  app.post(`${API}/login`, async (c) => {
+    const body = await jsonBody(c)
+    const account = text(body?.phone)
+    const password = typeof body?.password === 'string' ? body.password : ''
+    if (!account || !password) return fail(c, '请填写账号和密码')
+    const fails = stateOf(store).passwordFails
+    const record = fails.get(account)
+    if (record && record.until > Date.now()) return fail(c, '密码错误次数过多，请15分钟后再试')
+    const user = userByPhone(store, account)
+    // Unknown account and wrong password read alike, so accounts cannot be probed.
+    if (!user || !verifyPassword(password, user.passwordHash)) {
+      const count = (record?.count ?? 0) + 1
+      const locked = count >= PASSWORD_TRIES
+      fails.set(account, { count: locked ? 0 : count, until: locked ? Date.now() + LOCK_MS : 0 })
+      return fail(c, '账号或密码不正确')
+    }
+    fails.delete(account)
+    return ok(c, reply(store, user), '登录成功')
+  })
+
+  app.post(`${API}/ios/login`, async (c) => appleLogin(c, store))
+
+  // The Apple of the web stand-in: authorises the demo identity and signs its token.
+  app.post(`${API}/ios/sandbox/authorize`, (c) => {
+    const info: AppleUserInfo = {
+      openId: DEMO_APPLE_ID,
+      email: DEMO_APPLE_EMAIL,
+      identityToken: signAppleIdentity({ sub: DEMO_APPLE_ID, email: DEMO_APPLE_EMAIL }),
+      fullName: { givenName: '同学', familyName: '朔屿' },
+    }
+    return ok(c, info)
+  })
+}
+
+async function appleLogin(c: Context, store: MockStore) {
+  const body = await jsonBody(c)
+  const openId = text(body?.openId)
+  const claims = verifyAppleIdentity(body?.identityToken)
+  if (!claims) return fail(c, 'Apple 登录凭证无效')
+  if (claims.sub !== openId) return fail(c, 'Apple 登录凭证与账号不符')
+  const links = stateOf(store).apple
+  let user = store.users.get(links.get(claims.sub) ?? 0)
+  const isNew = !user
+  if (!user) {
+    user = openAccount(store, '', 'Apple用户')
+    links.set(claims.sub, user.uid)
+  }
+  return ok(c, reply(store, user, isNew), '登录成功')
+}
