@@ -38,8 +38,8 @@ test.describe('start and page stack', () => {
   })
 
   test("the browser's back button closes the pushed page", async ({ page }) => {
-    await openApp(page, 'pages/users/user_coupon/index')
-    await expect(topPage(page).locator('.kit-bar__title')).toHaveText('我的优惠券')
+    await openApp(page, 'pages/users/user_sgin_info/index')
+    await expect(topPage(page).locator('.kit-bar__title')).toHaveText('签到说明')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     expect(page.url()).toContain('#/pages/index/index')
@@ -58,8 +58,8 @@ test.describe('start and page stack', () => {
 
 test('an address typed while the app runs opens that page', async ({ page }) => {
   await openApp(page)
-  await page.evaluate(() => (location.hash = '#/pages/users/user_coupon/index'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/user_coupon/index')
+  await page.evaluate(() => (location.hash = '#/pages/users/user_sgin_info/index'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/user_sgin_info/index')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

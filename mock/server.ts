@@ -7,7 +7,8 @@ import { Hono } from 'hono'
 import { createMockApp } from './app'
 import { settings } from './settings'
 
-const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+// DIST_DIR serves another build (e.g. a preview build beside the default one).
+const DIST = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
 const BACK_END = ['/api/', '/mock-img/', '/oss/']
 
 const mock = createMockApp()

@@ -1,0 +1,19 @@
+// The home tab's icon menu.
+import { get, type Query } from '@/utils/request'
+
+/** One icon of the home menu, as the server keeps it. */
+export interface HomeIcon {
+  id: number | string
+  /** The label under the picture. */
+  name: string
+  /** Picture address. */
+  pic: string
+  /** The app route the icon opens, with its query; empty when it opens nothing. */
+  url: string
+  [field: string]: unknown
+}
+
+/** The icons of the home menu, in display order. */
+export function homeIconList(data: Query = {}) {
+  return get<HomeIcon[]>('home/homeIcon/list', { ...data }, { noAuth: true })
+}
