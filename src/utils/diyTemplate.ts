@@ -158,18 +158,12 @@ export function diyData(template: unknown, target: DiyTarget, options: DiyReadOp
     const page = options.page
     if (options.setTitle) {
       const title = String(record.title ?? '')
-      if (page) page.title.value = title
-      else void setNavigationBarTitle({ title })
+      void setNavigationBarTitle({ title }, page)
     }
     if (options.setColors) {
       const frontColor = String(record.titleColor ?? '')
       const backgroundColor = String(record.titleBgColor ?? '').toLowerCase()
-      if (page) {
-        if (frontColor) page.barFrontColor.value = frontColor
-        if (backgroundColor) page.barBackground.value = backgroundColor
-      } else {
-        void setNavigationBarColor({ frontColor, backgroundColor })
-      }
+      void setNavigationBarColor({ frontColor, backgroundColor }, page)
     }
     target.styleConfig.value = objToArr(record.value)
     target.pageStyle.value = pageStyleOf(record)
