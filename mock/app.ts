@@ -1,14 +1,27 @@
 // The local back end: a Hono app over a fresh in-memory store.
 import { Hono } from 'hono'
 import { API, fail, type MockEnv, type RouteArea } from './http'
+import { addAccountRoutes } from './routes/account'
+import { addBannerRoutes } from './routes/banners'
+import { addCategoryRoutes } from './routes/category'
+import { addRecommendRoutes } from './routes/recommend'
+import { addCartRoutes } from './routes/cart'
 import { addGiftRoutes } from './routes/gift'
+import { addHomeRoutes } from './routes/home'
 import { addImageRoutes } from './routes/images'
+import { addLoginRoutes } from './routes/login'
 import { addMerchantRoutes } from './routes/merchant'
 import { addOrderRoutes } from './routes/order'
 import { addPayRoutes } from './routes/pay'
 import { addPublicRoutes } from './routes/public'
+import { addPuzzleRoutes } from './routes/puzzle'
 import { addUploadRoutes } from './routes/upload'
 import { addUserRoutes } from './routes/user'
+import { addUserCenterRoutes } from './routes/userCenter'
+import { addWalletRoutes } from './routes/wallet'
+import { addBindingRoutes } from './routes/binding'
+import { addContentRoutes } from './routes/content'
+import { addPageRoutes } from './routes/pages'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -26,6 +39,19 @@ const areas: RouteArea[] = [
   addGiftRoutes,
   addUploadRoutes,
   addImageRoutes,
+  addBannerRoutes,
+  addRecommendRoutes,
+  addLoginRoutes,
+  addPuzzleRoutes,
+  addCartRoutes,
+  addHomeRoutes,
+  addUserCenterRoutes,
+  addCategoryRoutes,
+  addWalletRoutes,
+  addAccountRoutes,
+  addBindingRoutes,
+  addContentRoutes,
+  addPageRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

@@ -102,4 +102,10 @@ export interface PhoneBridge {
 
   // Further services, one property each (payment, sign-in, update, album, share, ...):
   // services:
+  payment: Promise<import('./payment').PaymentService>
+  update: Promise<import('./update').UpdateService>
+  urls: Promise<import('./openUrl').UrlService>
+  share: Promise<import('./share').ShareService>
+  album: Promise<import('./album').AlbumService>
+  appleSignIn: Promise<import('./appleSignIn').AppleSignIn>
 }

@@ -1,4 +1,5 @@
 // A phone bridge for tests: storage in memory, every dialog and toast recorded, answers scriptable.
+import { lazy } from './lazy'
 import type {
   LocalNotification,
   ModalOptions,
@@ -29,6 +30,14 @@ export interface FakeBridge extends PhoneBridge {
 export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridge {
   const store = new Map<string, string>()
   const pushListeners = new Set<(m: PushMessage) => void>()
+  const services = {
+    payment: lazy(() => import('./payment').then((m) => m.createFakePayment())),
+    update: lazy(() => import('./update').then((m) => m.createFakeUpdate())),
+    urls: lazy(() => import('./openUrl').then((m) => m.createFakeUrls())),
+    share: lazy(() => import('./share').then((m) => m.createFakeShare())),
+    album: lazy(() => import('./album').then((m) => m.createFakeAlbum())),
+    appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createFakeAppleSignIn())),
+  }
   const fake: FakeBridge = {
     toasts: [],
     modals: [],
@@ -100,6 +109,24 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
       for (const listener of pushListeners) listener(message)
     },
     // services:
+    get payment() {
+      return services.payment.value
+    },
+    get update() {
+      return services.update.value
+    },
+    get urls() {
+      return services.urls.value
+    },
+    get share() {
+      return services.share.value
+    },
+    get album() {
+      return services.album.value
+    },
+    get appleSignIn() {
+      return services.appleSignIn.value
+    },
   }
   return fake
 }

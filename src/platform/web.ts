@@ -1,6 +1,7 @@
 // The phone bridge in a browser or web view. Where the web has no such service (push), a stand-in
 // does what the app expects of it and nothing more.
 import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { lazy } from './lazy'
 import type { KeyValueStorage, PhoneBridge, PushMessage, SystemInfo } from './bridge'
 import { APP_ID } from '@/config'
 import { MANIFEST } from '@/manifest'
@@ -64,6 +65,14 @@ export function createWebBridge(): PhoneBridge {
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
   allowMultipleToast()
+  const services = {
+    payment: lazy(() => import('./payment').then((m) => m.createWebPayment())),
+    update: lazy(() => import('./update').then((m) => m.createWebUpdate())),
+    urls: lazy(() => import('./openUrl').then((m) => m.createWebUrls())),
+    share: lazy(() => import('./share').then((m) => m.createWebShare())),
+    album: lazy(() => import('./album').then((m) => m.createWebAlbum())),
+    appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createWebAppleSignIn())),
+  }
 
   return {
     storage,
@@ -147,5 +156,23 @@ export function createWebBridge(): PhoneBridge {
       versionCode: MANIFEST.versionCode,
     },
     // services:
+    get payment() {
+      return services.payment.value
+    },
+    get update() {
+      return services.update.value
+    },
+    get urls() {
+      return services.urls.value
+    },
+    get share() {
+      return services.share.value
+    },
+    get album() {
+      return services.album.value
+    },
+    get appleSignIn() {
+      return services.appleSignIn.value
+    },
   }
 }

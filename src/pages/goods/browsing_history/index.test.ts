@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMockApp, type MockApp } from '../../../../mock/app'
+import { userCenterOf } from '../../../../mock/data/userCenter'
+import { DEMO_UID } from '../../../../mock/data/users'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { getCurrentPages } from '@/kit'
+import { bridge } from '@/platform'
+import type { FakeBridge } from '@/platform/fake'
+import { setFetch } from '@/utils/request'
+import { useAppStore } from '@/stores/app'
+import History from './index.vue'
+
+let app: MockApp
+const mounted: MountedPage[] = []
+
+beforeEach(() => {
+  app = createMockApp()
+  setFetch(async (url, init) => app.request(url, init))
+})
+
+afterEach(() => {
+  for (const page of mounted.splice(0)) page.unload()
+})
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
+async function open() {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const page = await mountPage(History, { route: 'pages/goods/browsing_history/index', pinia })
+  mounted.push(page)
+  await settle()
+  return page
+}
+
+describe('browsing history', () => {
+  it('groups the products by day, newest first, and opens one', async () => {
+    const page = await open()
+    const days = page.wrapper.findAll('.browsing__day')
+    expect(days.length).toBeGreaterThanOrEqual(2)
+    expect(page.wrapper.findAll('.browsing__item')).toHaveLength(5)
+    await page.wrapper.find('.browsing__item').trigger('click')
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/goods/goods_details/index',
+      options: { id: '3' },
+    })
+  })
+
+  it('clears the history after the question, and keeps it when cancelled', async () => {
+    const page = await open()
+    ;(bridge() as FakeBridge).modalAnswer = { confirm: false, cancel: true }
+    await page.wrapper.find('.browsing__clear').trigger('click')
+    await settle()
+    expect(userCenterOf(app.store).browse.get(DEMO_UID)).toHaveLength(5)
+    ;(bridge() as FakeBridge).modalAnswer = { confirm: true, cancel: false }
+    await page.wrapper.find('.browsing__clear').trigger('click')
+    await settle()
+    expect(userCenterOf(app.store).browse.has(DEMO_UID)).toBe(false)
+    expect(page.wrapper.text()).toContain('暂无浏览记录~')
+  })
+})

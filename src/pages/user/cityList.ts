@@ -1,0 +1,39 @@
+// The region list (provinces with their cities) kept in the cache key `cityList` for the address and
+// profile pages; the user centre fills it while it is empty.
+import { getCityList } from '@/api/account'
+import type { Region } from '@/types/profile'
+import $Cache from '@/utils/cache'
+
+const KEY = 'cityList'
+
+function isRegionList(value: unknown): value is Region[] {
+  return Array.isArray(value) && value.every((row) => row && typeof (row as Region).name === 'string')
+}
+
+/** The cached list; an empty list when none is stored or it cannot be read. */
+export function cachedCityList(): Region[] {
+  const stored = $Cache.get<unknown>(KEY)
+  let list: unknown = stored
+  if (typeof stored === 'string') {
+    try {
+      list = JSON.parse(stored)
+    } catch {
+      return []
+    }
+  }
+  return isRegionList(list) ? list : []
+}
+
+/** Loads the list into the cache; a failure leaves the key empty, so the next caller asks again. */
+export async function loadCityList(): Promise<Region[]> {
+  const { data } = await getCityList()
+  const list = isRegionList(data) ? data : []
+  if (list.length) $Cache.set(KEY, list)
+  return list
+}
+
+/** The cached list, or the server's when none is cached yet. */
+export async function cityList(): Promise<Region[]> {
+  const cached = cachedCityList()
+  return cached.length ? cached : loadCityList()
+}

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMockApp, type MockApp } from '../../../../mock/app'
+import { DEMO_UID } from '../../../../mock/data/users'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { setFetch } from '@/utils/request'
+import { useAppStore } from '@/stores/app'
+import Coupons from './index.vue'
+
+let app: MockApp
+const mounted: MountedPage[] = []
+
+beforeEach(() => {
+  app = createMockApp()
+  setFetch(async (url, init) => app.request(url, init))
+})
+
+afterEach(() => {
+  for (const page of mounted.splice(0)) page.unload()
+})
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
+const names = (page: MountedPage) => page.wrapper.findAll('.coupon__name').map((n) => n.text())
+
+describe('my coupons', () => {
+  it('lists the usable coupons first and the others by tab', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+    const page = await mountPage(Coupons, { route: 'pages/users/user_coupon/index', pinia })
+    mounted.push(page)
+    await settle()
+    expect(names(page)).toEqual(['新人专享券', '班服满减券', '无门槛券'])
+    expect(page.wrapper.findAll('.coupon')[2].text()).toContain('无门槛')
+    await page.wrapper.findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(names(page)).toEqual(['卫衣立减券'])
+    await page.wrapper.findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(names(page)).toEqual(['开学季券'])
+    expect(page.wrapper.find('.coupon__state').text()).toBe('已使用')
+  })
+})
