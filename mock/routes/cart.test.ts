@@ -141,7 +141,9 @@ describe('pre-order of cart lines', () => {
       body: { preOrderType: 'shoppingCart', orderDetails: [{ shoppingCartId: 501, productNum: 99 }] },
     })
     expect(mine.code).toBe(200)
-    const loaded = await call<{ orderProNum: number }>(app, `order/load/pre/${mine.data.preOrderNo}`, { headers })
+    const loaded = await call<{ orderProNum: number }>(app, `order/load/pre/${mine.data.preOrderNo}`, {
+      headers,
+    })
     expect(loaded.data.orderProNum).toBe(2)
     const theirs = await call(app, 'order/pre/order', {
       method: 'POST',
