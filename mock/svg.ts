@@ -83,6 +83,17 @@ export function drawPicture(name: string): string {
 <text x="60" y="190" font-size="64" font-weight="bold" fill="#333">${text}</text>`,
     )
   }
+  if (words.includes('bg')) {
+    // Backgrounds behind page headers: soft shapes only, no text to fight the page's own.
+    const h = hue(base)
+    return svg(
+      750,
+      400,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h}, 70%, 62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360}, 70%, 55%)"/></linearGradient></defs>
+<rect width="750" height="400" fill="url(#g)"/>
+<circle cx="660" cy="40" r="170" fill="#fff" opacity="0.12"/><circle cx="80" cy="380" r="140" fill="#fff" opacity="0.08"/>`,
+    )
+  }
   if (kind === 'avatar') {
     const skin = `hsl(${hue(base)}, 55%, 65%)`
     return svg(
