@@ -84,14 +84,15 @@ export function drawPicture(name: string): string {
     )
   }
   if (words.includes('bg')) {
-    // Backgrounds behind page headers: soft shapes only, no text to fight the page's own.
+    // Backgrounds behind page headers: soft shapes and a faint name, nothing to fight the page's own text.
     const h = hue(base)
     return svg(
       750,
       400,
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h}, 70%, 62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360}, 70%, 55%)"/></linearGradient></defs>
 <rect width="750" height="400" fill="url(#g)"/>
-<circle cx="660" cy="40" r="170" fill="#fff" opacity="0.12"/><circle cx="80" cy="380" r="140" fill="#fff" opacity="0.08"/>`,
+<circle cx="660" cy="40" r="170" fill="#fff" opacity="0.12"/><circle cx="80" cy="380" r="140" fill="#fff" opacity="0.08"/>
+<text x="730" y="385" font-size="20" text-anchor="end" fill="#fff" opacity="0.35">${text}</text>`,
     )
   }
   if (kind === 'avatar') {
