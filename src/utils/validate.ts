@@ -21,3 +21,17 @@ export function isNotNull(value: unknown): boolean {
 export function isNull(value: unknown): boolean {
   return !isNotNull(value)
 }
+
+// The account forms' patterns, one copy for the login, the phone binding and the account pages.
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+export const CAPTCHA_PATTERN = /^[\w\d]+$/
+export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/
+
+export const isPhone = (text: string): boolean => PHONE_PATTERN.test(text)
+export const isCaptcha = (text: string): boolean => CAPTCHA_PATTERN.test(text)
+
+/** A phone number with its middle hidden: 138****8000. */
+export function maskPhone(phone: unknown): string {
+  const text = typeof phone === 'string' ? phone : ''
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+}

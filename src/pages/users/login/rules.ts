@@ -1,11 +1,8 @@
-// The login form's patterns and the Apple button's version test.
+// The login form's account pattern and the Apple button's version test (the phone and code patterns
+// are the shared ones in utils/validate).
 
-const PHONE = /^1(3|4|5|7|8|9|6)\d{9}$/
-const CAPTCHA = /^[\w\d]+$/
 const ACCOUNT = /^[\w\d]{5,16}$/
 
-export const isPhone = (text: string): boolean => PHONE.test(text)
-export const isCaptcha = (text: string): boolean => CAPTCHA.test(text)
 export const isAccount = (text: string): boolean => ACCOUNT.test(text)
 
 /**
