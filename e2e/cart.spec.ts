@@ -1,59 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, tabBar, topPage } from './helpers'
+import { api, newAccount, openApp, tabBar, topPage } from './helpers'
 
 const CART = 'pages/order_addcart/order_addcart'
-const SMS_CODE = process.env.MOCK_DEMO_SMS_CODE || '123456'
-const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
-
-interface Envelope<T = unknown> {
-  code: number
-  data: T
-  message: string
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  path: string,
-  body: unknown,
-  token?: string,
-): Promise<Envelope<T>> {
-  const response = await request.post(`/api/front/${path}`, {
-    data: body,
-    headers: token ? { [TOKEN_HEADER]: token } : {},
-  })
-  return (await response.json()) as Envelope<T>
-}
-
-function holeOf(dataUrl: string): number {
-  const svg = Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8')
-  return Number(/<path d="M(\d+(?:\.\d+)?) [^"]*" fill="rgba\(0,0,0,0.45\)"/.exec(svg)![1])
-}
-
 /**
- * A shopper of their own (a fresh phone opens a new account), so that tests running side by side never
- * touch each other's cart. The browser starts logged in as that shopper.
+ * A shopper of their own with the given cart lines ([product, SKU, quantity]); the browser starts
+ * logged in as that shopper.
  */
 async function newShopper(
   page: Page,
   request: APIRequestContext,
   lines: [number, number, number][],
 ): Promise<string> {
-  const phone = `155${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const puzzle = await api<{ token: string; backgroundImage: string }>(request, 'safety/get', {
-    captchaType: 'blockPuzzle',
-  })
-  const proof = await api<{ captchaVerification: string }>(request, 'safety/check', {
-    token: puzzle.data.token,
-    x: holeOf(puzzle.data.backgroundImage),
-  })
-  expect(
-    (await api(request, 'sendCode', { phone, captchaVerification: proof.data.captchaVerification })).code,
-  ).toBe(200)
-  const login = await api<{ token: string; id: number }>(request, 'login/mobile', {
-    phone,
-    captcha: SMS_CODE,
-  })
-  const { token, id } = login.data
+  const { token } = await newAccount(page, request, { prefix: '155' })
   for (const [productId, productAttrUnique, cartNum] of lines) {
     const added = await api(
       request,
@@ -63,14 +21,6 @@ async function newShopper(
     )
     expect(added.message).toBe('添加购物车成功')
   }
-  // The app keeps its login in the phone's storage under the cache prefix.
-  await page.addInitScript(
-    ([t, uid]) => {
-      localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('cache:UID', JSON.stringify(uid))
-    },
-    [token, id] as const,
-  )
   return token
 }
 

@@ -1,4 +1,10 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// The demo account's settings, as the local back end reads them.
+export const DEMO_PHONE = process.env.MOCK_DEMO_PHONE || '13800138000'
+export const DEMO_PASSWORD = process.env.MOCK_DEMO_PASSWORD || 'tm123456'
+export const DEMO_CODE = process.env.MOCK_DEMO_SMS_CODE || '123456'
+const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
 
 /** Opens the app on an address ("" for the start page) with empty storage. */
 export async function openApp(page: Page, address = ''): Promise<void> {
@@ -15,4 +21,130 @@ export function topPage(page: Page) {
 
 export function tabBar(page: Page) {
   return page.locator('.kit-tabbar')
+}
+
+export interface Envelope<T = unknown> {
+  code: number
+  data: T
+  message: string
+}
+
+/** A POST to the back end's API, logged in when a token is given. */
+export async function api<T>(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Envelope<T>> {
+  const response = await request.post(`/api/front/${path}`, {
+    data: body,
+    headers: token ? { [TOKEN_HEADER]: token } : {},
+  })
+  return (await response.json()) as Envelope<T>
+}
+
+/** Where the puzzle's hole is: the left edge of the dark piece-shaped path in the background picture. */
+export function holeOf(dataUrl: string): number {
+  const svg = Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8')
+  const found = /<path d="M(\d+(?:\.\d+)?) [^"]*" fill="rgba\(0,0,0,0.45\)"/.exec(svg)
+  if (!found) throw new Error('no hole in the puzzle')
+  return Number(found[1])
+}
+
+/** Drags the piece into the hole, as a student would. */
+export async function solvePuzzle(page: Page): Promise<void> {
+  const background = page.locator('.verify__bg')
+  await expect(background).toBeVisible()
+  const x = holeOf((await background.getAttribute('src')) ?? '')
+  const handle = await page.locator('.verify__handle').boundingBox()
+  if (!handle) throw new Error('no slider')
+  const startX = handle.x + handle.width / 2
+  const y = handle.y + handle.height / 2
+  await page.mouse.move(startX, y)
+  await page.mouse.down()
+  await page.mouse.move(startX + x / 2, y, { steps: 5 })
+  await page.mouse.move(startX + x, y, { steps: 5 })
+  await page.mouse.up()
+}
+
+/** A phone number of its own for each test, so parallel runs never share a send limit or an account. */
+export function freshPhone(prefix = '135'): string {
+  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+export interface Login {
+  token: string
+  uid?: number
+  /** The user record the store keeps beside the token. */
+  userInfo?: Record<string, unknown>
+}
+
+/** Starts the browser logged in: the store keeps its login in the phone's storage under the cache prefix. */
+export async function loginAs(page: Page, login: Login): Promise<void> {
+  await page.addInitScript(
+    ([token, uid, info]) => {
+      localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify(token))
+      if (uid !== null) localStorage.setItem('cache:UID', JSON.stringify(uid))
+      if (info !== null) localStorage.setItem('cache:USER_INFO', JSON.stringify(info))
+    },
+    [login.token, login.uid ?? null, login.userInfo ?? null] as const,
+  )
+}
+
+/** Logs the demo account in through the API and hands the token to the app before it starts. */
+export async function loginDemo(page: Page): Promise<void> {
+  const reply = await page.request.post('/api/front/login', {
+    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+  })
+  const { data } = (await reply.json()) as { data: { token: string } }
+  await loginAs(page, { token: data.token })
+}
+
+export interface Account {
+  token: string
+  id: number
+  phone: string
+  avatar: string
+  nickname: string
+}
+
+export interface NewAccountOptions {
+  /** The first digits of the new phone number. */
+  prefix?: string
+  /** Keep the user record in the store too, as a login through the app would. */
+  withUserInfo?: boolean
+}
+
+/**
+ * An account of its own (a fresh phone opens one by a text-message code behind the puzzle), so tests
+ * running side by side never share a cart or a balance. The browser starts logged in as that user.
+ */
+export async function newAccount(
+  page: Page,
+  request: APIRequestContext,
+  { prefix, withUserInfo = false }: NewAccountOptions = {},
+): Promise<Account> {
+  const phone = freshPhone(prefix)
+  const puzzle = await api<{ token: string; backgroundImage: string }>(request, 'safety/get', {
+    captchaType: 'blockPuzzle',
+  })
+  const proof = await api<{ captchaVerification: string }>(request, 'safety/check', {
+    token: puzzle.data.token,
+    x: holeOf(puzzle.data.backgroundImage),
+  })
+  expect(
+    (await api(request, 'sendCode', { phone, captchaVerification: proof.data.captchaVerification })).code,
+  ).toBe(200)
+  const login = await api<{ token: string; id: number; avatar: string; nickname: string }>(
+    request,
+    'login/mobile',
+    { phone, captcha: DEMO_CODE },
+  )
+  const { token, id, avatar, nickname } = login.data
+  await loginAs(page, {
+    token,
+    uid: id,
+    userInfo: withUserInfo ? { avatar, nickname, phone, isCollageStudent: false } : undefined,
+  })
+  return { token, id, phone, avatar, nickname }
 }

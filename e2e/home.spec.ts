@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { updateRecord } from '../mock/data/version'
-import { openApp, topPage } from './helpers'
+import { loginDemo, openApp, topPage } from './helpers'
 
-const DEMO_PHONE = process.env.MOCK_DEMO_PHONE || '13800138000'
-const DEMO_PASSWORD = process.env.MOCK_DEMO_PASSWORD || 'tm123456'
 const VERSION_QUERY = '**/api/front/app/appVersion/queryTargetVersion*'
-
-/** Logs the demo account in through the API and hands the token to the app before it starts. */
-async function logIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/front/login', {
-    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
-  })
-  const { data } = (await reply.json()) as { data: { token: string } }
-  // The store keeps its token under this cache key.
-  await page.addInitScript(
-    (token) => localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify(token)),
-    data.token,
-  )
-}
 
 /** Scrolls the home cards until the end text shows. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -70,7 +55,7 @@ test.describe('home tab', () => {
   test('a logged-in student without application sees the recruitment pop-up until closing it', async ({
     page,
   }) => {
-    await logIn(page)
+    await loginDemo(page)
     await openApp(page)
     const popup = topPage(page).locator('[data-test="recruit-popup"]')
     await expect(popup).toBeVisible()

@@ -1,35 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage } from './helpers'
+import { DEMO_CODE, DEMO_PASSWORD, DEMO_PHONE, openApp, solvePuzzle, topPage } from './helpers'
 
-// The demo account's settings, as the local back end reads them.
-const DEMO_PHONE = process.env.MOCK_DEMO_PHONE || '13800138000'
-const DEMO_PASSWORD = process.env.MOCK_DEMO_PASSWORD || 'tm123456'
-const DEMO_CODE = process.env.MOCK_DEMO_SMS_CODE || '123456'
 const LOGIN = 'pages/users/login/index'
-
-/** Where the puzzle's hole is: the left edge of the dark piece-shaped path in the background picture. */
-function holeOf(dataUrl: string): number {
-  const svg = Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8')
-  const found = /<path d="M(\d+(?:\.\d+)?) [^"]*" fill="rgba\(0,0,0,0.45\)"/.exec(svg)
-  if (!found) throw new Error('no hole in the puzzle')
-  return Number(found[1])
-}
-
-/** Drags the piece into the hole, as a student would. */
-async function solvePuzzle(page: Page): Promise<void> {
-  const background = page.locator('.verify__bg')
-  await expect(background).toBeVisible()
-  const x = holeOf((await background.getAttribute('src')) ?? '')
-  const handle = await page.locator('.verify__handle').boundingBox()
-  if (!handle) throw new Error('no slider')
-  const startX = handle.x + handle.width / 2
-  const y = handle.y + handle.height / 2
-  await page.mouse.move(startX, y)
-  await page.mouse.down()
-  await page.mouse.move(startX + x / 2, y, { steps: 5 })
-  await page.mouse.move(startX + x, y, { steps: 5 })
-  await page.mouse.up()
-}
 
 function loginPage(page: Page) {
   const top = topPage(page)

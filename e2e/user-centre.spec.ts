@@ -1,67 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, tabBar, topPage } from './helpers'
+import { newAccount, openApp, tabBar, topPage } from './helpers'
 
-const SMS_CODE = process.env.MOCK_DEMO_SMS_CODE || '123456'
-const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
-
-interface Envelope<T = unknown> {
-  code: number
-  data: T
-  message: string
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  path: string,
-  body: unknown,
-  token?: string,
-): Promise<Envelope<T>> {
-  const response = await request.post(`/api/front/${path}`, {
-    data: body,
-    headers: token ? { [TOKEN_HEADER]: token } : {},
-  })
-  return (await response.json()) as Envelope<T>
-}
-
-function holeOf(dataUrl: string): number {
-  const svg = Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8')
-  return Number(/<path d="M(\d+(?:\.\d+)?) [^"]*" fill="rgba\(0,0,0,0.45\)"/.exec(svg)![1])
-}
-
-/**
- * A student of their own (a fresh phone opens a new account), so tests running side by side never
- * share a balance; the browser starts logged in as that user.
- */
-async function newUser(page: Page, request: APIRequestContext): Promise<{ token: string; phone: string }> {
-  const phone = `156${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const puzzle = await api<{ token: string; backgroundImage: string }>(request, 'safety/get', {
-    captchaType: 'blockPuzzle',
-  })
-  const proof = await api<{ captchaVerification: string }>(request, 'safety/check', {
-    token: puzzle.data.token,
-    x: holeOf(puzzle.data.backgroundImage),
-  })
-  expect(
-    (await api(request, 'sendCode', { phone, captchaVerification: proof.data.captchaVerification })).code,
-  ).toBe(200)
-  const login = await api<{ token: string; id: number; avatar: string; nickname: string }>(
-    request,
-    'login/mobile',
-    {
-      phone,
-      captcha: SMS_CODE,
-    },
-  )
-  const { token, id, avatar, nickname } = login.data
-  await page.addInitScript(
-    ([t, uid, info]) => {
-      localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('cache:UID', JSON.stringify(uid))
-      localStorage.setItem('cache:USER_INFO', JSON.stringify(info))
-    },
-    [token, id, { avatar, nickname, phone, isCollageStudent: false }] as const,
-  )
-  return { token, phone }
+/** A student of their own, so tests running side by side never share a balance; logged in in the browser. */
+function newUser(page: Page, request: APIRequestContext) {
+  return newAccount(page, request, { prefix: '156', withUserInfo: true })
 }
 
 async function openUserCentre(page: Page) {

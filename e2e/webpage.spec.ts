@@ -1,39 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { DEMO_CODE, freshPhone, openApp, solvePuzzle, topPage } from './helpers'
 
 const WEB_PAGE = 'pages/users/web_page/index'
-const DEMO_CODE = process.env.MOCK_DEMO_SMS_CODE || '123456'
 
 function webPage(query: Record<string, string>): string {
   return `${WEB_PAGE}?${new URLSearchParams(query)}`
-}
-
-/** Where the puzzle's hole is: the left edge of the dark piece-shaped path in the background picture. */
-function holeOf(dataUrl: string): number {
-  const svg = Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8')
-  const found = /<path d="M(\d+(?:\.\d+)?) [^"]*" fill="rgba\(0,0,0,0.45\)"/.exec(svg)
-  if (!found) throw new Error('no hole in the puzzle')
-  return Number(found[1])
-}
-
-async function solvePuzzle(page: Page): Promise<void> {
-  const background = page.locator('.verify__bg')
-  await expect(background).toBeVisible()
-  const x = holeOf((await background.getAttribute('src')) ?? '')
-  const handle = await page.locator('.verify__handle').boundingBox()
-  if (!handle) throw new Error('no slider')
-  const startX = handle.x + handle.width / 2
-  const y = handle.y + handle.height / 2
-  await page.mouse.move(startX, y)
-  await page.mouse.down()
-  await page.mouse.move(startX + x / 2, y, { steps: 5 })
-  await page.mouse.move(startX + x, y, { steps: 5 })
-  await page.mouse.up()
-}
-
-/** A phone number of its own for each test, so parallel runs never share a send limit. */
-function freshPhone(): string {
-  return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
 test.describe('the web page', () => {

@@ -1,7 +1,7 @@
 // The wallet's data per store: bills, top-up packages and orders, and the payment sandbox that stands
 // in for Alipay and WeChat Pay (a payment counts only once the sandbox has confirmed it).
 import { randomBytes } from 'node:crypto'
-import type { RechargePackage } from '../../src/types/wallet'
+import type { RechargePackage, WechatPayParams } from '../../src/types/wallet'
 import { toCents, yuan } from '../money'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -74,6 +74,19 @@ const SEED_BILLS: Record<number, [BillKind, string, number, string][]> = {
   ],
 }
 
+/** A bill of `cents` moved (positive in, negative out), leaving `balanceCents`. */
+function billOf(
+  id: number,
+  uid: number,
+  kind: BillKind,
+  title: string,
+  cents: number,
+  balanceCents: number,
+  createTime: string,
+): BillEntry {
+  return { id, uid, kind, title, pm: cents >= 0 ? 1 : 0, cents: Math.abs(cents), balanceCents, createTime }
+}
+
 function seedBills(users: Map<number, UserRecord>): BillEntry[] {
   const bills: BillEntry[] = []
   let id = 0
@@ -83,16 +96,7 @@ function seedBills(users: Map<number, UserRecord>): BillEntry[] {
     let balance = toCents(user.nowMoney) - rows.reduce((sum, [, , cents]) => sum + cents, 0)
     for (const [kind, title, cents, createTime] of rows) {
       balance += cents
-      bills.push({
-        id: ++id,
-        uid: user.uid,
-        kind,
-        title,
-        pm: cents >= 0 ? 1 : 0,
-        cents: Math.abs(cents),
-        balanceCents: balance,
-        createTime,
-      })
+      bills.push(billOf(++id, user.uid, kind, title, cents, balance, createTime))
     }
   }
   return bills
@@ -130,30 +134,13 @@ export function book(store: MockStore, user: UserRecord, kind: BillKind, title: 
   const state = walletOf(store)
   const balance = toCents(user.nowMoney) + cents
   user.nowMoney = yuan(balance)
-  state.bills.push({
-    id: state.nextBillId++,
-    uid: user.uid,
-    kind,
-    title,
-    pm: cents >= 0 ? 1 : 0,
-    cents: Math.abs(cents),
-    balanceCents: balance,
-    createTime: timeText(),
-  })
+  state.bills.push(billOf(state.nextBillId++, user.uid, kind, title, cents, balance, timeText()))
 }
 
 /** What the app hands to the phone's payment service for a sandbox payment. */
 export interface SandboxPayParams {
   alipayRequest?: string
-  jsConfig?: {
-    appid: string
-    partnerid: string
-    prepayid: string
-    package: string
-    noncestr: string
-    timestamp: string
-    sign: string
-  }
+  jsConfig?: WechatPayParams
 }
 
 /**

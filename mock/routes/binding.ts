@@ -4,19 +4,13 @@
 // authorisation code) with a code sent to the phone behind the slider puzzle; the key is good once,
 // for ten minutes, and a wrong phone code does not use it up.
 import { createHash, randomBytes } from 'node:crypto'
-import type { LoginReply } from '../../src/types/login'
+import { loginReply, openAccount, PHONE, text, userByPhone } from '../accounts'
 import { API, fail, jsonBody, ok, type RouteArea } from '../http'
+import { PhoneCodes, sendPhoneCode } from '../phoneCodes'
 import type { MockStore } from '../store'
-import { timeText } from '../time'
-import type { UserRecord } from '../types'
-import { proofIsLive, spendProof } from './puzzle'
 
-const PHONE = /^1(3|4|5|7|8|9|6)\d{9}$/
 const WX_CODE = /^[\w-]{1,128}$/
 export const AUTH_KEY_MS = 10 * 60_000
-const SEND_WAIT_MS = 60_000
-const CODE_MS = 5 * 60_000
-const CODE_TRIES = 5
 
 export const AUTH_GONE = '授权已失效，请重新授权'
 
@@ -25,7 +19,7 @@ interface BindingState {
   pending: Map<string, { openId: string; expires: number }>
   /** WeChat authorisation codes already exchanged (each is good once). */
   usedWxCodes: Set<string>
-  codes: Map<string, { code: string; sentAt: number; expires: number; tries: number }>
+  codes: PhoneCodes
   /** WeChat user → account. */
   wechat: Map<string, number>
 }
@@ -35,14 +29,10 @@ const states = new WeakMap<MockStore, BindingState>()
 function stateOf(store: MockStore): BindingState {
   let state = states.get(store)
   if (!state) {
-    state = { pending: new Map(), usedWxCodes: new Set(), codes: new Map(), wechat: new Map() }
+    state = { pending: new Map(), usedWxCodes: new Set(), codes: new PhoneCodes(), wechat: new Map() }
     states.set(store, state)
   }
   return state
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 /** The WeChat user an authorisation code stands for (the stand-in's WeChat derives it from the code). */
@@ -74,41 +64,6 @@ function pendingOf(store: MockStore, key: string): string | undefined {
   return entry.openId
 }
 
-function userByPhone(store: MockStore, phone: string): UserRecord | undefined {
-  for (const user of store.users.values()) if (user.phone === phone) return user
-  return undefined
-}
-
-function openAccount(store: MockStore, phone: string): UserRecord {
-  const uid = Math.max(5000, ...store.users.keys()) + 1
-  const user: UserRecord = {
-    uid,
-    phone,
-    passwordHash: null,
-    nickname: `微信用户${phone.slice(-4)}`,
-    realName: '',
-    avatar: `/mock-img/avatar-${(uid % 5) + 1}.svg`,
-    nowMoney: '0.00',
-    isCollageStudent: false,
-    isPromoter: false,
-    spreadUid: 0,
-    spreadTime: '',
-    createTime: timeText(),
-  }
-  store.users.set(uid, user)
-  return user
-}
-
-function reply(store: MockStore, user: UserRecord): LoginReply {
-  return {
-    token: store.issueToken(user.uid),
-    id: user.uid,
-    avatar: user.avatar,
-    nickname: user.nickname,
-    phone: user.phone,
-  }
-}
-
 export const addBindingRoutes: RouteArea = (app, store) => {
   // Stand-in of the server's WeChat app login.
   app.post(`${API}/binding/wechat/authorize`, async (c) => {
@@ -119,25 +74,11 @@ export const addBindingRoutes: RouteArea = (app, store) => {
     const openId = openIdOf(wxCode)
     const uid = state.wechat.get(openId)
     const user = uid === undefined ? undefined : store.users.get(uid)
-    if (user) return ok(c, { type: 'login', ...reply(store, user) }, '登录成功')
+    if (user) return ok(c, { type: 'login', ...loginReply(store, user) }, '登录成功')
     return ok(c, { type: 'register', key: issueAuthKey(store, openId) }, '请绑定手机号')
   })
 
-  app.post(`${API}/binding/phone/code`, async (c) => {
-    const body = await jsonBody(c)
-    const phone = text(body?.phone)
-    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
-    if (!proofIsLive(store, body?.captchaVerification)) return fail(c, '请先完成滑块验证')
-    const { codes } = stateOf(store)
-    const last = codes.get(phone)
-    const wait = last ? last.sentAt + SEND_WAIT_MS - Date.now() : 0
-    if (wait > 0) return fail(c, `发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
-    spendProof(store, body?.captchaVerification)
-    const now = Date.now()
-    // No text messages leave this machine: every phone gets the demo code.
-    codes.set(phone, { code: store.demoSmsCode, sentAt: now, expires: now + CODE_MS, tries: 0 })
-    return ok(c, null, '发送成功')
-  })
+  app.post(`${API}/binding/phone/code`, (c) => sendPhoneCode(c, store, stateOf(store).codes))
 
   app.post(`${API}/binding/phone`, async (c) => {
     const body = await jsonBody(c)
@@ -154,13 +95,8 @@ export const addBindingRoutes: RouteArea = (app, store) => {
     else if (WX_CODE.test(wxCode) && !state.usedWxCodes.has(wxCode)) openId = openIdOf(wxCode)
     if (!openId) return fail(c, AUTH_GONE)
 
-    const entry = state.codes.get(phone)
-    if (!entry || entry.expires <= Date.now()) return fail(c, '验证码已过期，请重新获取')
-    if (entry.code !== captcha) {
-      entry.tries += 1
-      if (entry.tries >= CODE_TRIES) state.codes.delete(phone)
-      return fail(c, '验证码错误')
-    }
+    const refused = state.codes.refusal(phone, captcha)
+    if (refused) return fail(c, refused)
 
     const user = userByPhone(store, phone)
     const boundTo = state.wechat.get(openId)
@@ -172,9 +108,9 @@ export const addBindingRoutes: RouteArea = (app, store) => {
     // Everything holds: the key, the authorisation code and the phone code are used up now.
     if (key) state.pending.delete(key)
     else state.usedWxCodes.add(wxCode)
-    state.codes.delete(phone)
-    const account = user ?? openAccount(store, phone)
+    state.codes.spend(phone)
+    const account = user ?? openAccount(store, phone, `微信用户${phone.slice(-4)}`)
     state.wechat.set(openId, account.uid)
-    return ok(c, reply(store, account), '绑定成功')
+    return ok(c, loginReply(store, account), '绑定成功')
   })
 }

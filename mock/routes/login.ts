@@ -4,19 +4,17 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
 import type { AppleUserInfo, LoginReply } from '../../src/types/login'
+import { loginReply, openAccount, PHONE, text, userByPhone } from '../accounts'
 import { newPeopleCoupons } from '../data/cart'
 import { API, fail, jsonBody, ok, type RouteArea } from '../http'
 import { verifyPassword } from '../password'
 import { positiveInt } from '../numbers'
+import { PhoneCodes, sendPhoneCode } from '../phoneCodes'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { UserRecord } from '../types'
-import { proofIsLive, spendProof } from './puzzle'
 
-const PHONE = /^1(3|4|5|7|8|9|6)\d{9}$/
-export const SEND_WAIT_MS = 60_000
-const CODE_MS = 5 * 60_000
-const CODE_TRIES = 5
+export { SEND_WAIT_MS } from '../phoneCodes'
 const PASSWORD_TRIES = 5
 const LOCK_MS = 15 * 60_000
 const APPLE_TOKEN_MS = 10 * 60_000
@@ -29,7 +27,7 @@ export const DEMO_APPLE_ID = '000731.demo-apple-id.0001'
 export const DEMO_APPLE_EMAIL = 'tm.demo@privaterelay.appleid.com'
 
 interface LoginState {
-  codes: Map<string, { code: string; sentAt: number; expires: number; tries: number }>
+  codes: PhoneCodes
   passwordFails: Map<string, { count: number; until: number }>
   /** Apple identity → account. */
   apple: Map<string, number>
@@ -40,14 +38,10 @@ const states = new WeakMap<MockStore, LoginState>()
 function stateOf(store: MockStore): LoginState {
   let state = states.get(store)
   if (!state) {
-    state = { codes: new Map(), passwordFails: new Map(), apple: new Map() }
+    state = { codes: new PhoneCodes(), passwordFails: new Map(), apple: new Map() }
     states.set(store, state)
   }
   return state
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
 function base64url(data: string | Buffer): string {
@@ -87,33 +81,7 @@ export function verifyAppleIdentity(token: unknown): { sub: string; email?: stri
 
 /** The code last sent to the phone, while it is good (tests read it). */
 export function sentCode(store: MockStore, phone: string): string | undefined {
-  const entry = stateOf(store).codes.get(phone)
-  return entry && entry.expires > Date.now() ? entry.code : undefined
-}
-
-function userByPhone(store: MockStore, phone: string): UserRecord | undefined {
-  for (const user of store.users.values()) if (user.phone && user.phone === phone) return user
-  return undefined
-}
-
-function openAccount(store: MockStore, phone: string, nickname: string): UserRecord {
-  const uid = Math.max(5000, ...store.users.keys()) + 1
-  const user: UserRecord = {
-    uid,
-    phone,
-    passwordHash: null,
-    nickname,
-    realName: '',
-    avatar: `/mock-img/avatar-${(uid % 5) + 1}.svg`,
-    nowMoney: '0.00',
-    isCollageStudent: false,
-    isPromoter: false,
-    spreadUid: 0,
-    spreadTime: '',
-    createTime: timeText(),
-  }
-  store.users.set(uid, user)
-  return user
+  return stateOf(store).codes.current(phone)
 }
 
 /** A new account takes the referrer of the link it came by, when that is a real other user. */
@@ -125,41 +93,13 @@ function bindReferrer(store: MockStore, user: UserRecord, spread: unknown): void
 }
 
 function reply(store: MockStore, user: UserRecord, isNew?: boolean): LoginReply {
-  const base: LoginReply = {
-    token: store.issueToken(user.uid),
-    id: user.uid,
-    avatar: user.avatar,
-    nickname: user.nickname,
-    phone: user.phone,
-  }
+  const base = loginReply(store, user)
   if (isNew === undefined) return base
   return { ...base, isNew, newPeopleCouponList: isNew ? newPeopleCoupons() : [] }
 }
 
-function waitLeft(store: MockStore, phone: string): number {
-  const entry = stateOf(store).codes.get(phone)
-  return entry ? Math.max(0, entry.sentAt + SEND_WAIT_MS - Date.now()) : 0
-}
-
 export const addLoginRoutes: RouteArea = (app, store) => {
-  app.post(`${API}/sendCode`, async (c) => {
-    const body = await jsonBody(c)
-    const phone = text(body?.phone)
-    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
-    if (!proofIsLive(store, body?.captchaVerification)) return fail(c, '请先完成滑块验证')
-    const wait = waitLeft(store, phone)
-    if (wait > 0) return fail(c, `发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
-    spendProof(store, body?.captchaVerification)
-    const now = Date.now()
-    // No text messages leave this machine: every phone gets the demo code.
-    stateOf(store).codes.set(phone, {
-      code: store.demoSmsCode,
-      sentAt: now,
-      expires: now + CODE_MS,
-      tries: 0,
-    })
-    return ok(c, null, '发送成功')
-  })
+  app.post(`${API}/sendCode`, (c) => sendPhoneCode(c, store, stateOf(store).codes))
 
   app.post(`${API}/login/mobile`, async (c) => {
     const body = await jsonBody(c)
@@ -167,16 +107,11 @@ export const addLoginRoutes: RouteArea = (app, store) => {
     const captcha = text(body?.captcha)
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
     if (!captcha) return fail(c, '请填写验证码')
-    const codes = stateOf(store).codes
-    const entry = codes.get(phone)
-    if (!entry || entry.expires <= Date.now()) return fail(c, '验证码已过期，请重新获取')
-    if (entry.code !== captcha) {
-      entry.tries += 1
-      if (entry.tries >= CODE_TRIES) codes.delete(phone)
-      return fail(c, '验证码错误')
-    }
+    const { codes } = stateOf(store)
+    const refused = codes.refusal(phone, captcha)
+    if (refused) return fail(c, refused)
     // A code logs in once.
-    codes.delete(phone)
+    codes.spend(phone)
     let user = userByPhone(store, phone)
     const isNew = !user
     if (!user) {

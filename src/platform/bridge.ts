@@ -107,5 +107,6 @@ export interface PhoneBridge {
   urls: Promise<import('./openUrl').UrlService>
   share: Promise<import('./share').ShareService>
   album: Promise<import('./album').AlbumService>
+  images: Promise<import('./images').ImageService>
   appleSignIn: Promise<import('./appleSignIn').AppleSignIn>
 }

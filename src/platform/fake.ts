@@ -36,6 +36,7 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     urls: lazy(() => import('./openUrl').then((m) => m.createFakeUrls())),
     share: lazy(() => import('./share').then((m) => m.createFakeShare())),
     album: lazy(() => import('./album').then((m) => m.createFakeAlbum())),
+    images: lazy(() => import('./images').then((m) => m.createFakeImages())),
     appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createFakeAppleSignIn())),
   }
   const fake: FakeBridge = {
@@ -123,6 +124,9 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     },
     get album() {
       return services.album.value
+    },
+    get images() {
+      return services.images.value
     },
     get appleSignIn() {
       return services.appleSignIn.value

@@ -1,18 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMockApp, type MockApp } from '../../mock/app'
+import { DEMO_UID } from '../../mock/data/users'
 import { bridge } from '@/platform'
+import type { FakeAlbum } from '@/platform/album'
 import type { FakeBridge } from '@/platform/fake'
+import { fakePicture, type FakeImages } from '@/platform/images'
 import $Cache from './cache'
+import type { DrawContext, PosterSurface } from './posterPainter'
+import { setAuthHooks, setFetch } from './request'
 import {
   $h,
   ArrayRemove,
   Debounce,
+  PosterCanvas,
   SplitArray,
   Tips,
   chatConfig,
+  fitLines,
   getUrlParams,
   navigateTo,
+  productPosterBoard,
   setThemeColor,
   silenceBindingSpread,
+  uploadImageOne,
 } from './util'
 
 const kit = vi.hoisted(() => ({
@@ -29,6 +39,22 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 
 const bindSpread = vi.hoisted(() => vi.fn(async (_code: unknown) => ({})))
 vi.mock('@/api/user', () => ({ spread: bindSpread }))
+
+// The page's canvas is swapped for a recording one while `painter.surface` is set.
+const painter = vi.hoisted(() => ({
+  surface: undefined as undefined | (() => PosterSurface),
+  sizes: [] as Array<[number, number]>,
+}))
+vi.mock('./posterPainter', async (original) => {
+  const real = await original<typeof import('./posterPainter')>()
+  return {
+    ...real,
+    canvasSurface: (width: number, height: number, ratio?: number) => {
+      painter.sizes.push([width, height])
+      return painter.surface ? painter.surface() : real.canvasSurface(width, height, ratio)
+    },
+  }
+})
 
 const fake = () => bridge() as FakeBridge
 
@@ -251,5 +277,223 @@ describe('chatConfig', () => {
   ])('$record opens $url', async ({ record, url }) => {
     await chatConfig(record)
     expect(navigations()).toEqual([['navigateTo', { url }]])
+  })
+})
+
+describe('uploadImageOne', () => {
+  const options = { url: 'upload/image', name: 'multipart', model: 'user', pid: 0 }
+  let app: MockApp
+  let token: string | undefined
+  let sent: string[]
+  let loadingWhileSending: boolean[]
+
+  beforeEach(() => {
+    app = createMockApp()
+    token = app.store.issueToken(DEMO_UID)
+    sent = []
+    loadingWhileSending = []
+    setAuthHooks({ token: () => token, expired: () => undefined })
+    setFetch(async (url, init) => {
+      sent.push(url)
+      loadingWhileSending.push(fake().loading.shown)
+      return app.request(url, init)
+    })
+  })
+  afterEach(() => {
+    setAuthHooks({ token: () => undefined, expired: () => undefined })
+    setFetch((url, init) => fetch(url, init))
+  })
+
+  it('uploads the one chosen picture under a loading indicator and calls back with its address', async () => {
+    const images = (await fake().images) as FakeImages
+    images.answer = [fakePicture('shop.png')]
+    const callback = vi.fn()
+    await uploadImageOne(options, callback)
+    expect(images.asked).toEqual([{ count: 1 }])
+    expect(sent).toEqual(['/api/front/upload/image?model=user&pid=0'])
+    expect(loadingWhileSending).toEqual([true])
+    expect(fake().loading.shown).toBe(false)
+    expect(callback).toHaveBeenCalledExactlyOnceWith('/mock-img/upload-1.png')
+    expect(app.store.uploads.get('upload-1.png')).toMatchObject({ uid: DEMO_UID, model: 'user' })
+  })
+
+  it.each(['cancel' as const, new Error('chooseImage:fail no permission')])(
+    'does nothing when the choice gives %s',
+    async (answer) => {
+      ;((await fake().images) as FakeImages).answer = answer
+      const callback = vi.fn()
+      await uploadImageOne(options, callback)
+      expect(sent).toEqual([])
+      expect(fake().loading).toEqual({ shown: false })
+      expect(fake().toasts).toEqual([])
+      expect(callback).not.toHaveBeenCalled()
+    },
+  )
+
+  it('calls nothing back when the upload fails; the user is told and the indicator goes', async () => {
+    token = undefined
+    const callback = vi.fn()
+    await uploadImageOne(options, callback)
+    expect(sent).toHaveLength(1)
+    expect(fake().toasts).toEqual([{ title: '上传图片异常', icon: 'none' }])
+    expect(fake().loading.shown).toBe(false)
+    expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+type Call = { op: string; args: unknown[]; fillStyle: unknown; font: string }
+
+/**
+ * A drawing context that records every call with the fill and font in force. Each character measures
+ * as wide as the font is high; pictures are 100 px square.
+ */
+function recordingSurface(options: { failing?: boolean } = {}) {
+  const calls: Call[] = []
+  const loaded: string[] = []
+  const state: Record<string, unknown> = {
+    fillStyle: '#000000',
+    font: '10px sans-serif',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+  }
+  const charWidth = () => Number(/(\d+)px/.exec(String(state.font))?.[1] ?? 10)
+  const ctx = new Proxy(state, {
+    get(target, op: string) {
+      if (op in target) return target[op]
+      if (op === 'measureText') return (text: string) => ({ width: Array.from(text).length * charWidth() })
+      return (...args: unknown[]) => {
+        // A picture is recorded by its address.
+        if (op === 'drawImage') args[0] = (args[0] as { src: string }).src
+        calls.push({ op, args, fillStyle: target.fillStyle, font: String(target.font) })
+      }
+    },
+  }) as unknown as DrawContext
+  const surface = {
+    ctx,
+    calls,
+    loaded,
+    async loadImage(src: string) {
+      loaded.push(src)
+      return { src, width: 100, height: 100 } as never
+    },
+    async toBlob() {
+      if (options.failing) throw new Error('poster: no picture')
+      return new Blob(['png'], { type: 'image/png' })
+    },
+  }
+  return surface
+}
+
+const PICTURE = '/mock-img/product-1.svg'
+const QR = '/mock-img/qr-1.png'
+
+describe('PosterCanvas', () => {
+  let surface: ReturnType<typeof recordingSurface>
+
+  beforeEach(() => {
+    surface = recordingSurface()
+    painter.surface = () => surface
+    painter.sizes = []
+  })
+  afterEach(() => {
+    painter.surface = undefined
+  })
+
+  const texts = () => surface.calls.filter((c) => c.op === 'fillText')
+  const pictures = () => surface.calls.filter((c) => c.op === 'drawImage')
+
+  it('paints a 750 × 1190 poster and calls back with the address of its picture', async () => {
+    const callback = vi.fn()
+    await PosterCanvas([PICTURE, QR], '纯棉圆领文化衫', '39.90', '59.90', callback)
+    expect(painter.sizes).toEqual([[750, 1190]])
+    const album = (await fake().album) as FakeAlbum
+    expect(callback).toHaveBeenCalledExactlyOnceWith('_doc/poster-1.png')
+    expect(album.files.get('_doc/poster-1.png')?.type).toBe('image/png')
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('puts the product picture across the top and the QR picture in the bottom right corner', async () => {
+    await PosterCanvas([PICTURE, QR], 'T恤', '39.90', '59.90')
+    expect(surface.loaded).toEqual([PICTURE, QR])
+    expect(pictures().map((c) => c.args)).toEqual([
+      [PICTURE, 0, 0, 100, 100, 0, 0, 750, 750],
+      [QR, 0, 0, 100, 100, 510, 950, 200, 200],
+    ])
+  })
+
+  it('shows "￥" and the price in the theme colour, and the old price struck through beside it', async () => {
+    $Cache.set('theme', 'theme3')
+    await PosterCanvas([PICTURE, QR], 'T恤', '39.90', '59.90')
+    const price = texts().find((c) => c.args[0] === '￥39.90')!
+    expect(price.fillStyle).toBe('#42CA4D')
+    expect(price.font).toBe('bold 48px sans-serif')
+    expect(price.args.slice(1)).toEqual([40, 920 + 34])
+    // Six characters of 48 px, then a gap of 20 px.
+    const old = texts().find((c) => c.args[0] === '￥59.90')!
+    expect(old.args.slice(1)).toEqual([40 + 6 * 48 + 20, 920 + 34])
+    expect(old.fillStyle).toBe('#999999')
+    const strike = surface.calls.filter(
+      (c) => c.op === 'fillRect' && c.fillStyle === '#999999' && c.args[0] === 348,
+    )
+    expect(strike.map((c) => c.args)).toEqual([[348, 953, 6 * 28, 2]])
+  })
+
+  it('leaves the old price out when there is none', async () => {
+    await PosterCanvas([PICTURE, QR], 'T恤', 39.9, '')
+    expect(texts().map((c) => c.args[0])).toEqual(['T恤', '￥39.9', '长按识别二维码查看商品'])
+    expect(surface.calls.some((c) => c.op === 'fillRect' && c.args[3] === 2)).toBe(false)
+  })
+
+  it('writes the name in two lines at most, the second ending in "…" when it is cut', async () => {
+    const name = '缇棉朔屿'.repeat(12)
+    await PosterCanvas([PICTURE, QR], name, '39.90', '59.90')
+    const lines = texts().filter((c) => c.font === '32px sans-serif')
+    // 670 px of 32 px characters: 20 a line, and room for the ellipsis after 19.
+    expect(lines.map((c) => c.args)).toEqual([
+      [name.slice(0, 20), 40, 790 + 24],
+      [`${name.slice(20, 39)}…`, 40, 838 + 24],
+    ])
+    expect(lines[0].fillStyle).toBe('#282828')
+  })
+
+  it.each([
+    { what: 'the painting fails', pictures: [PICTURE, QR], failing: true },
+    { what: 'there is no QR picture', pictures: [PICTURE], failing: false },
+    { what: 'there are no pictures', pictures: undefined, failing: false },
+  ])('says "海报生成失败" and calls nothing back when $what', async ({ pictures, failing }) => {
+    surface = recordingSurface({ failing })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const callback = vi.fn()
+    await PosterCanvas(pictures, 'T恤', '39.90', '59.90', callback)
+    expect(fake().toasts).toEqual([{ title: '海报生成失败', icon: 'none', duration: 1500, mask: undefined }])
+    expect(callback).not.toHaveBeenCalled()
+    expect(((await fake().album) as FakeAlbum).files.size).toBe(0)
+  })
+})
+
+describe('the product poster board', () => {
+  const measure = (text: string) => Array.from(text).length * 10
+
+  it.each([
+    { text: 'abcd', lines: ['abcd'] },
+    { text: 'abcdef', lines: ['abcde', 'f'] },
+    { text: 'abcdefghij', lines: ['abcde', 'fghij'] },
+    { text: 'abcdefghijk', lines: ['abcde', 'fghi…'] },
+    { text: '', lines: [] },
+  ])('fits $text into two lines of 50 px as $lines', ({ text, lines }) => {
+    expect(fitLines(text, 50, 2, measure)).toEqual(lines)
+  })
+
+  it('keeps a character wider than the line on a line of its own', () => {
+    expect(fitLines('a', 5, 2, measure)).toEqual(['a'])
+  })
+
+  it('is the board of the poster: white, 750 × 1190, the QR picture kept whole', () => {
+    const board = productPosterBoard(
+      { picture: PICTURE, qrCode: QR, name: 'T恤', price: '1', oldPrice: '', color: '#e93323' },
+      (text) => text.length * 10,
+    )
+    expect(board.css).toEqual({ width: 750, height: 1190, background: '#ffffff' })
+    expect(board.views.at(-1)).toMatchObject({ type: 'image', src: QR, css: { objectFit: 'contain' } })
   })
 })

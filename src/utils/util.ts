@@ -1,5 +1,5 @@
 // The utility module `$util`: toasts with a follow-up, menu navigation, small list and text helpers,
-// exact decimal arithmetic, and the background referrer binding.
+// exact decimal arithmetic, the background referrer binding, one-picture upload and the product poster.
 import {
   getApp,
   isRoute,
@@ -13,7 +13,10 @@ import {
 import { bridge, type ToastIcon } from '@/platform'
 import { spread as bindSpread } from '@/api/user'
 import { DEFAULT_THEME, themeColor } from '@/app/theme'
+import type { PosterBoard, PosterElement } from '@/components/posterBoard'
 import $Cache from './cache'
+import { canvasSurface, paintBoard } from './posterPainter'
+import { uploadImage } from './upload'
 
 /** The text of a failure or message: a rejected call gives its text; records give their `message`. */
 export function messageText(value: unknown): string {
@@ -272,6 +275,226 @@ export function chatConfig(record: ServiceRecord | null | undefined): Promise<vo
   return kitNavigateTo({ url }).catch(() => undefined)
 }
 
+export interface UploadOneOptions {
+  /** The upload path; only "upload/image" is served. */
+  url?: string
+  /** The form field of the file; the upload sends it as "multipart". */
+  name?: string
+  model?: string
+  pid?: number
+}
+
+/**
+ * Lets the user choose one picture, uploads it and hands its address to the callback. A closed picker
+ * does nothing; a failed upload has already told the user ("上传图片异常") and calls nothing back.
+ * The upload goes to the one image address the server has (model "user", pid 0), whatever the options say.
+ */
+export async function uploadImageOne(
+  _options: UploadOneOptions | undefined,
+  callback?: (address: string) => void,
+): Promise<void> {
+  const phone = bridge()
+  let file: File | undefined
+  try {
+    ;[file] = await (await phone.images).chooseImage({ count: 1 })
+  } catch {
+    return
+  }
+  if (!file) return
+  phone.showLoading({ title: '图片上传中...', mask: true })
+  let address: string
+  try {
+    address = (await uploadImage(file, file.name || 'image.png')).url
+  } catch {
+    return
+  } finally {
+    phone.hideLoading()
+  }
+  callback?.(address)
+}
+
+// The product share poster, in design px (painted one px each): the picture across the top, the name
+// below it, the price row, and the QR picture in the bottom right corner.
+export const PRODUCT_POSTER_WIDTH = 750
+export const PRODUCT_POSTER_HEIGHT = 1190
+const POSTER = { pad: 40, qr: 200, grey: '#999999' }
+const NAME = { top: 790, size: 32, line: 48, lines: 2 }
+const PRICE = { top: 920, size: 48, line: 68, oldSize: 28, gap: 20 }
+const HINT = { top: 1080, size: 24 }
+
+/** The width of a text in a CSS font ("bold 48px sans-serif"), as the painting context measures it. */
+export type TextMeasure = (text: string, font: string) => number
+
+/** The font the painter sets for a text of the size (painter and measure must agree). */
+function posterFont(size: number, bold = false): string {
+  return `${bold ? 'bold ' : ''}${size}px sans-serif`
+}
+
+/** The text broken into lines within `width`, at most `max` of them; a cut last line ends in "…". */
+export function fitLines(
+  text: string,
+  width: number,
+  max: number,
+  measure: (text: string) => number,
+): string[] {
+  const chars = Array.from(text)
+  const lines: string[] = []
+  let line = ''
+  for (let i = 0; i < chars.length; i++) {
+    const next = line + chars[i]
+    if (!line || measure(next) <= width) {
+      line = next
+      continue
+    }
+    lines.push(line)
+    if (lines.length === max) {
+      let last = Array.from(line)
+      while (last.length && measure(`${last.join('')}…`) > width) last = last.slice(0, -1)
+      lines[max - 1] = `${last.join('')}…`
+      return lines
+    }
+    line = chars[i]
+  }
+  if (line) lines.push(line)
+  return lines
+}
+
+export interface ProductPoster {
+  picture: string
+  qrCode: string
+  name: string
+  price: string
+  oldPrice: string
+  /** The colour of the price: the theme's. */
+  color: string
+}
+
+/** The board of the product poster; texts are measured to wrap the name and to strike the old price. */
+export function productPosterBoard(poster: ProductPoster, measure: TextMeasure): PosterBoard {
+  const at = (top: number, left: number) => ({ position: 'absolute' as const, top, left })
+  const nameFont = posterFont(NAME.size)
+  const nameWidth = PRODUCT_POSTER_WIDTH - POSTER.pad * 2
+  const names = fitLines(poster.name, nameWidth, NAME.lines, (text) => measure(text, nameFont))
+  const price = `￥${poster.price}`
+  const views: PosterElement[] = [
+    {
+      type: 'image',
+      src: poster.picture,
+      css: { ...at(0, 0), width: PRODUCT_POSTER_WIDTH, height: PRODUCT_POSTER_WIDTH, background: '#f5f5f5' },
+    },
+    ...names.map((text, i): PosterElement => ({
+      type: 'text',
+      text,
+      css: {
+        ...at(NAME.top + i * NAME.line, POSTER.pad),
+        height: NAME.line,
+        fontSize: NAME.size,
+        color: '#282828',
+      },
+    })),
+    {
+      type: 'text',
+      text: price,
+      css: {
+        ...at(PRICE.top, POSTER.pad),
+        height: PRICE.line,
+        fontSize: PRICE.size,
+        fontWeight: 'bold',
+        color: poster.color,
+      },
+    },
+  ]
+  if (poster.oldPrice) {
+    const oldPrice = `￥${poster.oldPrice}`
+    const left = POSTER.pad + measure(price, posterFont(PRICE.size, true)) + PRICE.gap
+    views.push(
+      {
+        type: 'text',
+        text: oldPrice,
+        css: { ...at(PRICE.top, left), height: PRICE.line, fontSize: PRICE.oldSize, color: POSTER.grey },
+      },
+      {
+        // The strike-through: a hairline across the middle of the old price.
+        type: 'view',
+        css: {
+          ...at(PRICE.top + PRICE.line / 2 - 1, left),
+          width: measure(oldPrice, posterFont(PRICE.oldSize)),
+          height: 2,
+          background: POSTER.grey,
+        },
+        views: [],
+      },
+    )
+  }
+  views.push(
+    {
+      type: 'text',
+      text: '长按识别二维码查看商品',
+      css: { ...at(HINT.top, POSTER.pad), height: HINT.size * 1.5, fontSize: HINT.size, color: POSTER.grey },
+    },
+    {
+      type: 'image',
+      src: poster.qrCode,
+      css: {
+        ...at(PRODUCT_POSTER_HEIGHT - POSTER.pad - POSTER.qr, PRODUCT_POSTER_WIDTH - POSTER.pad - POSTER.qr),
+        width: POSTER.qr,
+        height: POSTER.qr,
+        background: '#ffffff',
+        objectFit: 'contain',
+      },
+    },
+  )
+  return {
+    type: 'view',
+    css: { width: PRODUCT_POSTER_WIDTH, height: PRODUCT_POSTER_HEIGHT, background: '#ffffff' },
+    views,
+  }
+}
+
+/**
+ * Paints the product share poster of `pictures` ([product picture, QR picture]) with the name, price
+ * and old price, and hands the poster picture's address to the callback. A poster that cannot be
+ * painted says "海报生成失败" and calls nothing back.
+ */
+export async function PosterCanvas(
+  pictures: readonly unknown[] | null | undefined,
+  name: unknown,
+  price: unknown,
+  oldPrice: unknown,
+  callback?: (address: string) => void,
+): Promise<void> {
+  const phone = bridge()
+  let address: string
+  try {
+    const [picture, qrCode] = (pictures ?? []).map((src) => (typeof src === 'string' ? src.trim() : ''))
+    // A poster nobody can scan is of no use.
+    if (!qrCode) throw new Error('poster: no QR picture')
+    const surface = canvasSurface(PRODUCT_POSTER_WIDTH, PRODUCT_POSTER_HEIGHT)
+    const measure: TextMeasure = (text, font) => {
+      surface.ctx.font = font
+      return surface.ctx.measureText(text).width
+    }
+    const board = productPosterBoard(
+      {
+        picture: picture ?? '',
+        qrCode,
+        name: trim(name).replace(/\s+/g, ' '),
+        price: trim(price),
+        oldPrice: trim(oldPrice),
+        color: setThemeColor(),
+      },
+      measure,
+    )
+    await paintBoard(board, surface, { rpx: 1 })
+    address = (await phone.album).createTempImage(await surface.toBlob())
+  } catch (error) {
+    console.error('[poster]', error)
+    void Tips({ title: '海报生成失败' })
+    return
+  }
+  callback?.(address)
+}
+
 const $util = {
   Tips,
   trim,
@@ -284,6 +507,8 @@ const $util = {
   Debounce,
   setThemeColor,
   chatConfig,
+  uploadImageOne,
+  PosterCanvas,
 }
 
 export type Util = typeof $util
