@@ -83,6 +83,15 @@ export function drawPicture(name: string): string {
 <text x="60" y="190" font-size="64" font-weight="bold" fill="#333">${text}</text>`,
     )
   }
+  if (words.includes('message')) {
+    // The message-centre icon of the home bar: a speech bubble.
+    return svg(
+      96,
+      96,
+      `<path d="M18 22 H78 Q86 22 86 30 V62 Q86 70 78 70 H44 L28 84 V70 H18 Q10 70 10 62 V30 Q10 22 18 22 Z" fill="none" stroke="#303133" stroke-width="6" stroke-linejoin="round"/>
+<circle cx="32" cy="46" r="5" fill="#303133"/><circle cx="48" cy="46" r="5" fill="#303133"/><circle cx="64" cy="46" r="5" fill="#303133"/>`,
+    )
+  }
   if (words.includes('bg')) {
     // Backgrounds behind page headers: soft shapes and a faint name, nothing to fight the page's own text.
     const h = hue(base)

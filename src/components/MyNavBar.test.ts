@@ -72,6 +72,12 @@ describe('MyNavBar centre', () => {
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('')
   })
 
+  it('shows the message picture of the image host with its red dot', () => {
+    const icon = mount(MyNavBar, { props: { isHome: true } }).find('.my-nav-bar__message')
+    expect(icon.find('img').attributes('src')).toMatch(/\/mobile\/miniimg\/icon-message\.png$/)
+    expect(icon.find('.van-badge--dot').exists()).toBe(true)
+  })
+
   it('opens the message centre from the home message icon', async () => {
     const wrapper = mount(MyNavBar, { props: { isHome: true } })
     await wrapper.find('.my-nav-bar__message').trigger('click')

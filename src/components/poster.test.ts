@@ -127,6 +127,24 @@ describe('painting', () => {
     expect(surfaces).toHaveLength(1)
   })
 
+  it('hides the masked indicator when it is dropped while painting, and keeps no picture', async () => {
+    const poster = mount(Poster, { props: { userInfoProps: user } })
+    expect(phone.loading.shown).toBe(true)
+    poster.unmount()
+    await flushPromises()
+    expect(phone.loading.shown).toBe(false)
+    expect(album.files.size).toBe(0)
+  })
+
+  it('hides the indicator at once, without a notice, when a painting fails after it was dropped', async () => {
+    paintFails = true
+    const poster = mount(Poster, { props: { userInfoProps: user } })
+    poster.unmount()
+    await flushPromises()
+    expect(phone.loading.shown).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
   it('a failed painting says "海报生成失败" and hides the indicator 1,500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     paintFails = true
