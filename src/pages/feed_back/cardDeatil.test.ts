@@ -182,6 +182,14 @@ describe('home-card product page', () => {
     expect(page.wrapper.text()).not.toContain('~ 已经到底啦 ~')
   })
 
+  it('lays the empty state under the header, not floating over the search and sort bar', async () => {
+    const page = await openCard('112')
+    const empty = page.wrapper.find('.no-data')
+    expect(empty.exists()).toBe(true)
+    expect(empty.classes()).not.toContain('no-data--fixed')
+    expect(page.wrapper.find('.card-page__scroll .no-data').exists()).toBe(true)
+  })
+
   it('keeps its title and still lists the products when the card cannot be read', async () => {
     setFetch((url, init) =>
       url.includes('homeCard/query/')

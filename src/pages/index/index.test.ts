@@ -181,6 +181,19 @@ describe('start-up chores', () => {
     expect(page.wrapper.find('.menus2').exists()).toBe(false)
   })
 
+  it('sets the icon grid apart from the top banner in a block of its own', async () => {
+    const page = await openHome()
+    const block = page.wrapper.find('[data-test="home-menus"]')
+    expect(block.classes()).toContain('home-screen__menus')
+    expect(block.find('.menus2').exists()).toBe(true)
+  })
+
+  it('leaves no gap of the icon grid when there are no icons', async () => {
+    homeState(app.store).icons.splice(0)
+    const page = await openHome()
+    expect(page.wrapper.find('[data-test="home-menus"]').exists()).toBe(false)
+  })
+
   it.each([
     ['ios', 0],
     ['android', undefined],
