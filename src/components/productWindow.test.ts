@@ -227,6 +227,19 @@ describe('look', () => {
     expect(wrapper.findAll('.pw-dot')).toHaveLength(1)
   })
 
+  it('marks the first dot again when another SKU brings new pictures', async () => {
+    const { wrapper, attr } = mountSheet()
+    const dots = () => wrapper.findAll('.pw-dot').map((d) => d.classes().includes('on'))
+    // The shopper swipes to the second picture.
+    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await flushPromises()
+    expect(dots()).toEqual([false, true])
+    // Another colour: the carousel is rebuilt on its first picture.
+    attr.productSelect = { ...attr.productSelect, image: '/c.svg', image2: '/d.svg' }
+    await flushPromises()
+    expect(dots()).toEqual([true, false])
+  })
+
   it('in cart mode says "已售罄" without stock and raises nothing; "确定" raises goCat', async () => {
     const soldOut = mountSheet({ iScart: 1, attr: attrRecord({ stock: 0 }) })
     const button = document.body.querySelector<HTMLButtonElement>('.pw-confirm')!
