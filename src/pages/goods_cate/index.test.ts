@@ -221,6 +221,44 @@ describe('category tab scroll spying', () => {
   })
 })
 
+describe('category tab blocks whose ids run together', () => {
+  // Category 1's eleventh block and category 11's first block both get the id "b110".
+  const many = Array.from({ length: 11 }, (_, k) => node(1001 + k, `款${k + 1}`))
+  const tree = [node(1, '文化衫', many), node(11, '班服', [node(1101, 'x')])]
+
+  beforeEach(() => {
+    setFetch(async () => new Response(JSON.stringify({ code: 200, data: tree, message: 'ok' })))
+    // Each block 100 px under the one before it, the first at 100.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const k = Array.from(document.querySelectorAll('.goods-cate__block')).indexOf(this)
+      const top = k < 0 ? 0 : 100 + 100 * k
+      return { top, bottom: top + 100, left: 0, right: 300, width: 300, height: 100, x: 0, y: top } as DOMRect
+    })
+  })
+
+  it('measures each block itself, so the spying tells the two apart', async () => {
+    const page = await open()
+    expect(page.wrapper.findAll('#b110')).toHaveLength(2)
+    await scrollTo(page, 2000)
+    // Within category 1's eleventh block (its start is 1000).
+    await scrollTo(page, 1040)
+    expect(highlighted(page)).toBe('文化衫')
+    await scrollTo(page, 1090)
+    expect(highlighted(page)).toBe('班服')
+  })
+
+  it("a tap scrolls to the tapped category's own first block", async () => {
+    const page = await open()
+    const [first, second] = page.wrapper.findAll('#b110').map((found) => found.element as HTMLElement)
+    Object.defineProperty(first, 'offsetTop', { value: 1000 })
+    Object.defineProperty(second, 'offsetTop', { value: 1100 })
+    const column = page.wrapper.find('.goods-cate__right').element as HTMLElement
+    await page.wrapper.findAll('.goods-cate__nav-item')[1].trigger('click')
+    expect(column.scrollTop).toBe(1100)
+    expect(highlighted(page)).toBe('班服')
+  })
+})
+
 describe('category tab search', () => {
   async function search(page: MountedPage, text: string) {
     const input = page.wrapper.find('.goods-cate__search input')
