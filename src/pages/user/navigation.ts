@@ -2,8 +2,6 @@
 // that come from the server, and the pictures on the image host and the object store.
 import { navigateTo } from '@/kit'
 import { bridge } from '@/platform'
-import { OSS_URL } from '@/config'
-import $Cache from '@/utils/cache'
 import $util, { WEB_PAGE_ROUTE } from '@/utils/util'
 import { allowedWebAddress } from '@/utils/safeUrl'
 
@@ -44,16 +42,4 @@ export async function openServerLink(address: unknown, title = ''): Promise<bool
     () => true,
     () => false,
   )
-}
-
-/** A preset picture on the image host ("noShopper.png" → ".../tovikimage/presets/noShopper.png"). */
-export function presetPicture(file: string): string {
-  const host = $Cache.get<string>('imgHost')
-  const base = typeof host === 'string' && host ? host : `${OSS_URL}/`
-  return `${base}tovikimage/presets/${file}`
-}
-
-/** A fixed decoration picture on the object store ("mobile/miniimg/..."). */
-export function ossPicture(path: string): string {
-  return `${OSS_URL}/${path}`
 }

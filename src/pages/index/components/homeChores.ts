@@ -6,24 +6,10 @@ import { themeFromValue } from '@/app/theme'
 import { bridge } from '@/platform'
 import { useAppStore } from '@/stores/app'
 import $Cache from '@/utils/cache'
+import { imageHostOf } from '@/utils/pictures'
 import { silenceBindingSpread } from '@/utils/util'
 
 /** The folder of the mall's pictures on the image host; the host is what comes before it. */
-export const IMAGE_FOLDER = 'tovikimage'
-
-/** The image host of a logo address: everything before the image folder (all of it without one), with one "/" at the end. */
-export function imageHostOf(logoUrl: string): string {
-  const at = logoUrl.indexOf(IMAGE_FOLDER)
-  const root = at < 0 ? logoUrl : logoUrl.slice(0, at)
-  // A root that already ends with "/" gets no second one: "host//tovikimage/..." names no picture.
-  return root.endsWith('/') ? root : `${root}/`
-}
-
-/** Address of a preset picture on the image host. */
-export function presetPicture(imgHost: string, file: string): string {
-  return `${imgHost}${IMAGE_FOLDER}/presets/${file}`
-}
-
 /** The theme of the server into the cache key `theme`. */
 export function loadTheme(): Promise<void> {
   return getTheme()
