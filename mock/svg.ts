@@ -83,6 +83,19 @@ export function drawPicture(name: string): string {
 <text x="60" y="190" font-size="64" font-weight="bold" fill="#333">${text}</text>`,
     )
   }
+  if (kind === 'recruit') {
+    // The promoter recruitment poster of the home tab's pop-up.
+    return svg(
+      600,
+      800,
+      `<rect width="600" height="800" rx="36" fill="#fd5d2c"/>
+<circle cx="520" cy="90" r="160" fill="#fff" opacity="0.12"/><circle cx="60" cy="720" r="180" fill="#fff" opacity="0.1"/>
+<text x="300" y="250" font-size="72" font-weight="bold" text-anchor="middle" fill="#fff">推广大使招募</text>
+<text x="300" y="340" font-size="34" text-anchor="middle" fill="#fff" opacity="0.9">校园兼职 · 分享即赚佣金</text>
+<rect x="150" y="560" width="300" height="84" rx="42" fill="#fff"/>
+<text x="300" y="615" font-size="36" font-weight="bold" text-anchor="middle" fill="#fd5d2c">立即申请</text>`,
+    )
+  }
   if (words.includes('message')) {
     // The message-centre icon of the home bar: a speech bubble.
     return svg(
