@@ -2,16 +2,19 @@
 import { Hono } from 'hono'
 import { API, fail, type MockEnv, type RouteArea } from './http'
 import { addAccountRoutes } from './routes/account'
+import { addAddressRoutes } from './routes/address'
 import { addBannerRoutes } from './routes/banners'
 import { addCategoryRoutes } from './routes/category'
 import { addRecommendRoutes } from './routes/recommend'
 import { addCartRoutes } from './routes/cart'
 import { addGiftRoutes } from './routes/gift'
+import { addGoodsDetailRoutes } from './routes/goodsDetail'
 import { addHomeRoutes } from './routes/home'
 import { addImageRoutes } from './routes/images'
 import { addLoginRoutes } from './routes/login'
 import { addMerchantRoutes } from './routes/merchant'
 import { addOrderRoutes } from './routes/order'
+import { addOrdersRoutes } from './routes/orders'
 import { addPayRoutes } from './routes/pay'
 import { addPublicRoutes } from './routes/public'
 import { addPuzzleRoutes } from './routes/puzzle'
@@ -36,6 +39,7 @@ const areas: RouteArea[] = [
   addPayRoutes,
   addMerchantRoutes,
   addOrderRoutes,
+  addOrdersRoutes,
   addGiftRoutes,
   addUploadRoutes,
   addImageRoutes,
@@ -52,6 +56,8 @@ const areas: RouteArea[] = [
   addBindingRoutes,
   addContentRoutes,
   addPageRoutes,
+  addGoodsDetailRoutes,
+  addAddressRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

@@ -1,8 +1,7 @@
 // The mall's cart: lines of the logged-in user only, quantities within the SKU's stock, prices worked
-// out here from the catalogue. Also the product detail the cart needs to let a line choose again.
+// out here from the catalogue.
 import type { Context } from 'hono'
 import type { CalculatePriceData, CartLine, CartList, CartShopGroup } from '../../src/types/cart'
-import type { ProductValue } from '../../src/types/catalog'
 import {
   PLATFORM_OFFER,
   SHOP_OFFERS,
@@ -198,10 +197,6 @@ export function cartPreOrderDetails(
   return { ok: true, value: out }
 }
 
-function productValue(product: ProductRecord): ProductValue {
-  return Object.fromEntries(product.skus.map((sku) => [sku.sku, { ...sku }]))
-}
-
 type C = Context<MockEnv>
 
 export const addCartRoutes: RouteArea = (app, store) => {
@@ -324,16 +319,5 @@ export const addCartRoutes: RouteArea = (app, store) => {
     const ids = raw.length === 0 ? [] : idList(raw)
     if (!ids) return fail(c, '请选择商品')
     return ok(c, priceLines(store, uidOf(c), ids))
-  })
-
-  app.get(`${API}/product/detail/:id`, (c) => {
-    const product = store.products.get(positiveInt(c.req.param('id')) ?? 0)
-    if (!product) return fail(c, '商品不存在')
-    if (!product.isShow) return fail(c, '该商品已下架')
-    return ok(c, {
-      productInfo: { ...product.info },
-      productAttr: product.attrs.map((a) => ({ ...a })),
-      productValue: productValue(product),
-    })
   })
 }

@@ -1,15 +1,11 @@
-// Product detail: the product with its attributes and SKU map.
+// Product detail: the product with its attributes and SKU map, and what the detail page shows of it
+// (coupons, shop, favourite). The cart reads the same reply to choose a line's SKU again.
 import { get, seg } from '@/utils/request'
 import type { Id } from '@/types/id'
-import type { ProductAttr, ProductInfo, ProductValue } from '@/types/catalog'
+import type { GoodsDetail } from '@/types/goodsDetail'
 
-export interface ProductDetail {
-  productInfo: ProductInfo
-  productAttr: ProductAttr[]
-  /** SKUs keyed by their values joined with ",". */
-  productValue: ProductValue
-}
+export type ProductDetail = GoodsDetail
 
 export function getProductDetail(id: Id, type = 'normal') {
-  return get<ProductDetail>(`product/detail/${seg(id)}`, { type }, { noAuth: true })
+  return get<GoodsDetail>(`product/detail/${seg(id)}`, { type }, { noAuth: true })
 }

@@ -107,6 +107,7 @@ export interface PhoneBridge {
   urls: Promise<import('./openUrl').UrlService>
   share: Promise<import('./share').ShareService>
   album: Promise<import('./album').AlbumService>
+  location: Promise<import('./location').LocationService>
   images: Promise<import('./images').ImageService>
   appleSignIn: Promise<import('./appleSignIn').AppleSignIn>
 }

@@ -36,6 +36,7 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     urls: lazy(() => import('./openUrl').then((m) => m.createFakeUrls())),
     share: lazy(() => import('./share').then((m) => m.createFakeShare())),
     album: lazy(() => import('./album').then((m) => m.createFakeAlbum())),
+    location: lazy(() => import('./location').then((m) => m.createFakeLocation())),
     images: lazy(() => import('./images').then((m) => m.createFakeImages())),
     appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createFakeAppleSignIn())),
   }
@@ -124,6 +125,9 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     },
     get album() {
       return services.album.value
+    },
+    get location() {
+      return services.location.value
     },
     get images() {
       return services.images.value

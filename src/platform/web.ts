@@ -71,6 +71,7 @@ export function createWebBridge(): PhoneBridge {
     urls: lazy(() => import('./openUrl').then((m) => m.createWebUrls())),
     share: lazy(() => import('./share').then((m) => m.createWebShare())),
     album: lazy(() => import('./album').then((m) => m.createWebAlbum())),
+    location: lazy(() => import('./location').then((m) => m.createWebLocation())),
     images: lazy(() => import('./images').then((m) => m.createWebImages())),
     appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createWebAppleSignIn())),
   }
@@ -171,6 +172,9 @@ export function createWebBridge(): PhoneBridge {
     },
     get album() {
       return services.album.value
+    },
+    get location() {
+      return services.location.value
     },
     get images() {
       return services.images.value

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test'
+import { newAccount, openApp, topPage } from './helpers'
+
+const DETAIL = 'pages/goods/goods_details/index'
+const CART = 'pages/order_addcart/order_addcart'
+// The buying buttons swallow a second tap within 500 ms.
+const BETWEEN_TAPS = 600
+
+async function openProduct(page: Page, id: number) {
+  await openApp(page, `${DETAIL}?id=${id}`)
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  await expect(detail.locator('.gd-attr')).toContainText('已选择')
+  return detail
+}
+
+test.describe('goods detail', () => {
+  test('chooses colour and size, adds to the cart, and the cart tab lists the line', async ({
+    page,
+    request,
+  }) => {
+    await newAccount(page, request, { prefix: '156' })
+    const detail = await openProduct(page, 7)
+    await expect(detail.locator('.gd-name')).toHaveText('连帽卫衣 加绒加厚 院系定制')
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const sheet = detail.locator('.product-window')
+    await expect(sheet).toHaveClass(/\bon\b/)
+    await sheet.locator('.pw-chip', { hasText: '灰色' }).click()
+    await sheet.locator('.pw-chip', { hasText: /^\s*XL\s*$/ }).click()
+    await expect(detail.locator('.gd-attr')).toHaveText('已选择：灰色,XL')
+    // The size chart shows over the chosen size.
+    await expect(sheet.locator('.pw-tip')).toContainText('衣长:cm')
+    await page.waitForTimeout(BETWEEN_TAPS)
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText('添加购物车成功')).toBeVisible()
+    await expect(sheet).not.toHaveClass(/\bon\b/)
+    await expect(detail.locator('.gd-footer__badge')).toHaveText('1')
+    await detail.locator('.gd-footer__cart').click()
+    const cart = topPage(page)
+    await expect(cart).toHaveAttribute('data-route', CART)
+    await expect(cart.locator('.cart-line')).toHaveCount(1)
+    await expect(cart.locator('.cart-line')).toContainText('灰色,XL')
+  })
+
+  test('buys now into order confirmation', async ({ page, request }) => {
+    await newAccount(page, request, { prefix: '156' })
+    const detail = await openProduct(page, 1)
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    const sheet = detail.locator('.product-window')
+    await sheet.locator('.pw-chip', { hasText: '藏青' }).click()
+    await sheet.locator('.pw-chip', { hasText: /^\s*L\s*$/ }).click()
+    await page.waitForTimeout(BETWEEN_TAPS)
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=\w+/)
+  })
+
+  test('draws the description without scripts or handlers', async ({ page }) => {
+    await page.route('**/api/front/product/detail/2*', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { productInfo: { content: string } } }
+      body.data.productInfo.content =
+        '<p id="safe">好面料</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'
+      await route.fulfill({ response, json: body })
+    })
+    await openApp(page, `${DETAIL}?id=2`)
+    const html = topPage(page).locator('.gd-desc__html')
+    await expect(html.locator('#safe')).toHaveText('好面料')
+    await expect(html.locator('script')).toHaveCount(0)
+    await expect(html.locator('img')).not.toHaveAttribute('onerror', /.*/)
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+  })
+})

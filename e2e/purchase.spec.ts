@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_PASSWORD, DEMO_PHONE, api, loginAs, newAccount, openApp, topPage } from './helpers'
+
+const CONFIRM = 'pages/goods/order_confirm/index'
+const PAYMENT = 'pages/goods/order_payment/index'
+
+/** A pre-order of one 文化衫 (product 1, a SKU in stock) for the logged-in user. */
+async function preOrder(page: Page, token: string): Promise<string> {
+  const reply = await api<{ preOrderNo: string }>(
+    page.request,
+    'order/pre/order',
+    { preOrderType: 'buyNow', orderDetails: [{ productId: 1, attrValueId: 103, productNum: 1 }] },
+    token,
+  )
+  expect(reply.code).toBe(200)
+  return reply.data.preOrderNo
+}
+
+/** Confirms the pre-order for pickup at the shop, tapping "立即下单" twice; the payment page opens. */
+async function confirmForPickup(page: Page, orderNo: string): Promise<string[]> {
+  const creates: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/front/order/create')) creates.push(request.url())
+  })
+  await openApp(page, `${CONFIRM}?orderNo=${orderNo}`)
+  const confirm = topPage(page)
+  await expect(confirm.locator('.order-goods__name')).toContainText('文化衫')
+  await confirm.locator('.order-confirm__delivery .is-link').click()
+  await page.locator('.check-delivery__item[data-value="2"]').click()
+  await page.locator('.check-delivery__confirm').click()
+  await expect(confirm.locator('.order-confirm__pickup')).toContainText('0571-88012345')
+  await confirm.locator('.order-confirm__submit').dblclick()
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  return creates
+}
+
+test.describe('purchase', () => {
+  test('a new account confirms once and pays by Alipay through the stand-in sheet', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await newAccount(page, request, { prefix: '156' })
+    const orderNo = await preOrder(page, token)
+    const creates = await confirmForPickup(page, orderNo)
+    const payment = topPage(page)
+    await expect(payment.locator('.order-payment__amount')).toHaveText('￥39.90')
+    // A new account has no balance: the balance row is not offered.
+    await expect(payment.locator('[data-pay="yue"]')).toHaveCount(0)
+    await payment.locator('[data-pay="alipay"]').click()
+    await payment.locator('.order-payment__submit').click()
+    await expect(page.locator('.payment-sheet')).toContainText('模拟支付')
+    await page.locator('.payment-sheet__pay').click()
+    const result = topPage(page)
+    await expect(result).toHaveAttribute('data-route', 'pages/goods/alipay_return/alipay_return')
+    await expect(result.locator('.pay-status__result')).toHaveText('支付成功')
+    await expect(result.locator('.pay-status__sign.is-ok')).toBeVisible()
+    expect(creates).toHaveLength(1)
+    // The pre-order has its order: the server takes no second one.
+    const again = await api(
+      request,
+      'order/create',
+      {
+        preOrderNo: orderNo,
+        addressId: 0,
+        isUseIntegral: false,
+        platUserCouponId: 0,
+        orderMerchantRequestList: [{ shippingType: 2, merId: 1, remark: '', userCouponId: 0 }],
+      },
+      token,
+    )
+    expect(again.message).toBe('订单已生成，请勿重复提交')
+  })
+
+  test('the demo account pays from its balance and sees the result', async ({ page }) => {
+    const login = await page.request.post('/api/front/login', {
+      data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    })
+    const { data } = (await login.json()) as { data: { token: string } }
+    await loginAs(page, { token: data.token })
+    const orderNo = await preOrder(page, data.token)
+    await confirmForPickup(page, orderNo)
+    const payment = topPage(page)
+    await expect(payment.locator('[data-pay="yue"].is-active')).toBeVisible()
+    await payment.locator('.order-payment__submit').click()
+    const result = topPage(page)
+    await expect(result).toHaveAttribute('data-route', 'pages/goods/order_pay_status/index', {
+      timeout: 8000,
+    })
+    await expect(result.locator('.pay-status__result')).toHaveText('支付成功')
+    await expect(result).toContainText('余额支付')
+  })
+})

@@ -1,0 +1,360 @@
+// Mall orders: made once from a stored pre-order of the same user, priced by the server from that
+// pre-order, and paid once (from the balance, or through the payment sandbox for Alipay and WeChat Pay).
+import type { OrderInfoVo } from '../src/types/orderInfo'
+import type {
+  MerOrderResponse,
+  OrderComputed,
+  OrderDetail,
+  OrderJsConfig,
+  OrderMerchantRequest,
+  OrderPayReply,
+} from '../src/types/checkout'
+import { addressOf } from './addresses'
+import { book, openSandboxPayment, walletOf } from './data/wallet'
+import { toCents, yuan } from './money'
+import { positiveInt } from './numbers'
+import type { Checked } from './preOrder'
+import type { MockStore } from './store'
+import { timeText } from './time'
+import type { UserRecord } from './types'
+
+export interface OrderShop {
+  merId: number
+  merName: string
+  shippingType: number
+  remark: string
+  userCouponId: number
+  freightCents: number
+  couponCents: number
+  lines: OrderInfoVo['merchantInfoList'][number]['orderInfoList']
+}
+
+export interface OrderRecord {
+  orderNo: string
+  uid: number
+  preOrderNo: string
+  /** 0 待付款, 1 待发货 once paid. */
+  status: number
+  paid: boolean
+  payType: string
+  createTime: string
+  payTime: string
+  addressId: number
+  realName: string
+  userPhone: string
+  userAddress: string
+  shops: OrderShop[]
+  proTotalCents: number
+  freightCents: number
+  couponCents: number
+  useBalanceCents: number
+  payCents: number
+}
+
+interface OrdersState {
+  orders: Map<string, OrderRecord>
+  /** Pre-order number → the order made from it. */
+  byPreOrder: Map<string, string>
+}
+
+const states = new WeakMap<MockStore, OrdersState>()
+
+export function ordersOf(store: MockStore): OrdersState {
+  let state = states.get(store)
+  if (!state) {
+    state = { orders: new Map(), byPreOrder: new Map() }
+    states.set(store, state)
+  }
+  return state
+}
+
+export const ORDER_MISSING = '订单不存在'
+export const ORDER_ALREADY_CREATED = '订单已生成，请勿重复提交'
+export const ORDER_PAID = '订单已支付'
+export const NOT_ENOUGH_BALANCE = '余额不足'
+export const ORDER_NOT_PAID = '订单未支付'
+
+function refuse<T>(message: string): Checked<T> {
+  return { ok: false, message }
+}
+
+/** A coupon id of the request: 0 for none. */
+function couponId(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return 0
+  return positiveInt(value)
+}
+
+/** The money of a coupon in a list the pre-order offered, or undefined when it is not offered. */
+function couponCents(list: Record<string, unknown>[], id: number): number | undefined {
+  const coupon = list.find((row) => positiveInt(row.id) === id)
+  return coupon ? toCents(String(coupon.money ?? 0)) : undefined
+}
+
+interface Priced {
+  shops: OrderShop[]
+  platCouponId: number
+  platCouponCents: number
+  proTotalCents: number
+  freightCents: number
+  merCouponCents: number
+  useBalanceCents: number
+  payCents: number
+}
+
+/**
+ * Prices the order from the stored pre-order and the shop choices of the request; what the request says
+ * of money is never read.
+ */
+export function priceOrder(
+  store: MockStore,
+  vo: OrderInfoVo,
+  body: Record<string, unknown> | undefined,
+): Checked<Priced> {
+  const requests = body?.orderMerchantRequestList
+  if (!Array.isArray(requests) || requests.length !== vo.merchantInfoList.length)
+    return refuse('店铺订单信息不完整')
+  const shops: OrderShop[] = []
+  for (const [index, part] of vo.merchantInfoList.entries()) {
+    const request = requests[index] as Partial<Record<keyof OrderMerchantRequest, unknown>> | null
+    if (!request || typeof request !== 'object' || positiveInt(request.merId) !== Number(part.merId))
+      return refuse('店铺订单信息不完整')
+    const shippingType = Number(request.shippingType)
+    if (shippingType !== 1 && shippingType !== 2) return refuse('请选择配送方式')
+    if (shippingType === 2 && !store.merchants.get(Number(part.merId))?.takeTheirSwitch)
+      return refuse(`「${part.merName}」不支持到店核销`)
+    const userCouponId = couponId(request.userCouponId)
+    if (userCouponId === undefined) return refuse('优惠券不可用')
+    const coupon = userCouponId ? couponCents(part.merCouponUserList, userCouponId) : 0
+    if (coupon === undefined) return refuse('优惠券不可用')
+    const remark = typeof request.remark === 'string' ? request.remark.slice(0, 200) : ''
+    shops.push({
+      merId: Number(part.merId),
+      merName: part.merName,
+      shippingType,
+      remark,
+      userCouponId,
+      // Pickup carries no freight; the shops ship for free.
+      freightCents: shippingType === 1 ? toCents(part.freightFee) : 0,
+      couponCents: Math.min(coupon, toCents(part.proTotalFee)),
+      lines: part.orderInfoList,
+    })
+  }
+  const platCouponId = couponId(body?.platUserCouponId)
+  if (platCouponId === undefined) return refuse('优惠券不可用')
+  const plat = platCouponId ? couponCents(vo.platCouponUserList, platCouponId) : 0
+  if (plat === undefined) return refuse('优惠券不可用')
+  const proTotalCents = toCents(vo.proTotalFee)
+  const freightCents = shops.reduce((sum, shop) => sum + shop.freightCents, 0)
+  const merCouponCents = shops.reduce((sum, shop) => sum + shop.couponCents, 0)
+  const platCouponCents = Math.min(plat, proTotalCents - merCouponCents)
+  const due = proTotalCents + freightCents - merCouponCents - platCouponCents
+  const useBalanceCents = vo.isUseBalance ? Math.min(toCents(vo.useBalancePrice), due) : 0
+  return {
+    ok: true,
+    value: {
+      shops,
+      platCouponId,
+      platCouponCents,
+      proTotalCents,
+      freightCents,
+      merCouponCents,
+      useBalanceCents,
+      payCents: due - useBalanceCents,
+    },
+  }
+}
+
+export function computedReply(vo: OrderInfoVo, priced: Priced): OrderComputed {
+  const merOrderResponseList: MerOrderResponse[] = priced.shops.map((shop, index) => ({
+    merId: shop.merId,
+    freightFee: yuan(shop.freightCents),
+    couponFee: yuan(shop.couponCents),
+    userCouponId: shop.userCouponId,
+    merCouponUserList: vo.merchantInfoList[index].merCouponUserList.map((coupon) => ({
+      ...coupon,
+      isChecked: positiveInt(coupon.id) === shop.userCouponId,
+    })),
+  }))
+  return {
+    merOrderResponseList,
+    platCouponUserList: vo.platCouponUserList.map((coupon) => ({
+      ...coupon,
+      isChecked: positiveInt(coupon.id) === priced.platCouponId,
+    })),
+    merCouponFee: yuan(priced.merCouponCents),
+    couponFee: yuan(priced.merCouponCents + priced.platCouponCents),
+    freightFee: yuan(priced.freightCents),
+    payFee: yuan(priced.payCents),
+    proTotalFee: yuan(priced.proTotalCents),
+    platCouponFee: yuan(priced.platCouponCents),
+    integralDeductionSwitch: vo.integralDeductionSwitch,
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Creates the order of a pre-order, once; the lines' stock is taken then. */
+export function createOrder(
+  store: MockStore,
+  user: UserRecord,
+  body: Record<string, unknown> | undefined,
+): Checked<OrderRecord> {
+  const preOrderNo = typeof body?.preOrderNo === 'string' ? body.preOrderNo : ''
+  const pre = store.preOrders.get(preOrderNo)
+  // Someone else's pre-order reads as missing.
+  if (!pre || pre.uid !== user.uid) return refuse('预下单订单不存在')
+  const state = ordersOf(store)
+  if (state.byPreOrder.has(preOrderNo)) return refuse(ORDER_ALREADY_CREATED)
+  const priced = priceOrder(store, pre.orderInfoVo, body)
+  if (!priced.ok) return priced
+  const { shops } = priced.value
+  let addressId = 0
+  let address: Record<string, unknown> | undefined
+  if (shops.some((shop) => shop.shippingType === 1)) {
+    addressId = positiveInt(body?.addressId) ?? 0
+    const record = addressId ? addressOf(store, user.uid, addressId) : undefined
+    address = record ? { ...record } : undefined
+    if (!address) return refuse('请选择收货地址')
+  }
+  // The stock may have gone since the pre-order.
+  const takes: { stock: { stock: number }; num: number }[] = []
+  for (const shop of shops)
+    for (const line of shop.lines) {
+      const sku = store.products
+        .get(Number(line.productId))
+        ?.skus.find((row) => row.id === Number(line.attrValueId))
+      const taken = takes.filter((take) => take.stock === sku).reduce((sum, take) => sum + take.num, 0)
+      if (!sku || sku.stock < taken + line.payNum)
+        return refuse(`「${line.productName} ${line.sku}」库存不足`)
+      takes.push({ stock: sku, num: line.payNum })
+    }
+  for (const take of takes) take.stock.stock -= take.num
+  const order: OrderRecord = {
+    orderNo: store.nextNumber('OD'),
+    uid: user.uid,
+    preOrderNo,
+    status: 0,
+    paid: false,
+    payType: '',
+    createTime: timeText(),
+    payTime: '',
+    addressId,
+    realName: text(address?.realName),
+    userPhone: text(address?.phone),
+    userAddress: ['province', 'city', 'district', 'street', 'detail']
+      .map((key) => text(address?.[key]))
+      .join(''),
+    shops,
+    proTotalCents: priced.value.proTotalCents,
+    freightCents: priced.value.freightCents,
+    couponCents: priced.value.merCouponCents + priced.value.platCouponCents,
+    useBalanceCents: priced.value.useBalanceCents,
+    payCents: priced.value.payCents,
+  }
+  state.orders.set(order.orderNo, order)
+  state.byPreOrder.set(preOrderNo, order.orderNo)
+  return { ok: true, value: order }
+}
+
+/** The user's own order; anyone else's reads as missing. */
+export function ownOrder(store: MockStore, uid: number, orderNo: unknown): OrderRecord | undefined {
+  const order = typeof orderNo === 'string' ? ordersOf(store).orders.get(orderNo) : undefined
+  return order && order.uid === uid ? order : undefined
+}
+
+function markPaid(store: MockStore, user: UserRecord, order: OrderRecord, payType: string): void {
+  order.paid = true
+  order.status = 1
+  order.payType = payType
+  order.payTime = timeText()
+  if (order.useBalanceCents > 0) book(store, user, 'pay', '购买商品（余额抵扣）', -order.useBalanceCents)
+}
+
+const CHANNELS: Record<string, string[]> = {
+  yue: ['yue'],
+  alipay: ['alipayApp'],
+  weixin: ['wechatIos', 'wechatAndroid'],
+}
+
+/** Starts the payment of an unpaid order: the balance pays at once, the other ways go to the sandbox. */
+export function payOrder(
+  store: MockStore,
+  user: UserRecord,
+  body: Record<string, unknown> | undefined,
+): Checked<OrderPayReply> {
+  const order = ownOrder(store, user.uid, body?.orderNo)
+  if (!order) return refuse(ORDER_MISSING)
+  if (order.paid) return refuse(ORDER_PAID)
+  if (order.status !== 0) return refuse('订单状态不可支付')
+  const payType = typeof body?.payType === 'string' ? body.payType : ''
+  const channels = CHANNELS[payType]
+  if (!channels) return refuse('请选择支付方式')
+  if (!channels.includes(String(body?.payChannel))) return refuse('支付渠道不正确')
+  const balance = toCents(user.nowMoney)
+  const fromBalance = order.useBalanceCents + (payType === 'yue' ? order.payCents : 0)
+  if (fromBalance > balance) return refuse(NOT_ENOUGH_BALANCE)
+  const wallet = walletOf(store)
+  if (payType === 'yue') {
+    // A sandbox payment opened before must not book the order a second time.
+    wallet.payments.delete(order.orderNo)
+    if (order.payCents > 0) book(store, user, 'pay', '购买商品', -order.payCents)
+    markPaid(store, user, order, 'yue')
+    return { ok: true, value: { payType: 'yue', jsConfig: null, alipayRequest: '' } }
+  }
+  const params = openSandboxPayment(store, {
+    tradeNo: order.orderNo,
+    provider: payType === 'alipay' ? 'alipay' : 'wxpay',
+    cents: order.payCents,
+    subject: '缇棉朔屿商城订单',
+    onPaid() {
+      if (!order.paid) markPaid(store, user, order, payType)
+    },
+  })
+  const wx = params.jsConfig
+  const jsConfig: OrderJsConfig | null = wx
+    ? {
+        appId: wx.appid,
+        nonceStr: wx.noncestr,
+        partnerid: wx.partnerid,
+        packages: wx.prepayid,
+        timeStamp: wx.timestamp,
+        paySign: wx.sign,
+        mwebUrl: '',
+      }
+    : null
+  return { ok: true, value: { payType, jsConfig, alipayRequest: params.alipayRequest ?? '' } }
+}
+
+export function orderDetail(order: OrderRecord): OrderDetail {
+  return {
+    orderNo: order.orderNo,
+    status: order.status,
+    paid: order.paid,
+    payType: order.payType,
+    createTime: order.createTime,
+    payTime: order.payTime,
+    proTotalPrice: yuan(order.proTotalCents),
+    freightPrice: yuan(order.freightCents),
+    couponPrice: yuan(order.couponCents),
+    payPrice: yuan(order.payCents),
+    isUseBalance: order.useBalanceCents > 0,
+    useBalancePrice: yuan(order.useBalanceCents),
+    realName: order.realName,
+    userPhone: order.userPhone,
+    userAddress: order.userAddress,
+    merchantOrderList: order.shops.map((shop) => ({
+      merId: shop.merId,
+      merName: shop.merName,
+      shippingType: shop.shippingType,
+      remark: shop.remark,
+      orderInfoList: shop.lines.map((line, index) => ({
+        ...line,
+        id: `${order.orderNo}-${shop.merId}-${index + 1}`,
+        applyRefundNum: 0,
+        refundNum: 0,
+      })),
+    })),
+  }
+}
