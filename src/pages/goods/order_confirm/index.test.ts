@@ -70,7 +70,7 @@ const top = () => getCurrentPages().at(-1)!
 const creates = () => sent.filter((row) => row.path === 'order/create')
 
 describe('address', () => {
-  it('shows the default without using it, so express delivery is refused', async () => {
+  it('shows the default address and orders with it when neither the pre-order nor the route brings one', async () => {
     const page = await open({ orderNo: await makePreOrder(1) })
     expect(text(page, '.order-confirm__address')).toContain('林晓13800138000[默认]')
     expect(text(page, '.order-confirm__where')).toBe(
@@ -78,8 +78,9 @@ describe('address', () => {
     )
     await page.wrapper.find('.order-confirm__submit').trigger('click')
     await flushPromises()
-    expect(phone.toasts.at(-1)?.title).toBe('请选择收货地址')
-    expect(creates()).toEqual([])
+    expect(phone.toasts.map((t) => t.title)).not.toContain('请选择收货地址')
+    expect(creates()).toHaveLength(1)
+    expect(creates()[0].body).toMatchObject({ addressId: 101 })
   })
 
   it('takes the address handed over by the address list, once, and keeps it on later shows', async () => {
