@@ -15,8 +15,10 @@ import { addLoginRoutes } from './routes/login'
 import { addMerchantRoutes } from './routes/merchant'
 import { addOrderRoutes } from './routes/order'
 import { addOrdersRoutes } from './routes/orders'
+import { addOrderListRoutes } from './routes/orderList'
 import { addPayRoutes } from './routes/pay'
 import { addPublicRoutes } from './routes/public'
+import { addShopRoutes } from './routes/shop'
 import { addPuzzleRoutes } from './routes/puzzle'
 import { addUploadRoutes } from './routes/upload'
 import { addUserRoutes } from './routes/user'
@@ -25,6 +27,8 @@ import { addWalletRoutes } from './routes/wallet'
 import { addBindingRoutes } from './routes/binding'
 import { addContentRoutes } from './routes/content'
 import { addPageRoutes } from './routes/pages'
+import { addSettledAreas } from './routes/settled'
+import { addSearchRoutes } from './routes/search'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -40,6 +44,7 @@ const areas: RouteArea[] = [
   addMerchantRoutes,
   addOrderRoutes,
   addOrdersRoutes,
+  addOrderListRoutes,
   addGiftRoutes,
   addUploadRoutes,
   addImageRoutes,
@@ -58,6 +63,9 @@ const areas: RouteArea[] = [
   addPageRoutes,
   addGoodsDetailRoutes,
   addAddressRoutes,
+  addShopRoutes,
+  addSettledAreas,
+  addSearchRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

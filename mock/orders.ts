@@ -16,7 +16,8 @@ import { positiveInt } from './numbers'
 import type { Checked } from './preOrder'
 import type { MockStore } from './store'
 import { timeText } from './time'
-import type { UserRecord } from './types'
+import type { MerchantRecord, UserRecord } from './types'
+import { seedMerchants } from './data/merchants'
 
 export interface OrderShop {
   merId: number
@@ -49,12 +50,37 @@ export interface OrderRecord {
   couponCents: number
   useBalanceCents: number
   payCents: number
+  /** What orders further along carry; absent on a fresh order. */
+  extra?: OrderExtra
+}
+
+/** Delivery, refund and pickup facts of an order past payment. */
+export interface OrderExtra {
+  type?: number
+  refundStatus?: number
+  refundReasonTime?: string | null
+  deliveryType?: string
+  deliveryName?: string
+  deliveryId?: string
+  /** Shipments, each with its carrier track (newest event first). */
+  invoices?: OrderInvoice[]
+  /** Dropped from the buyer's list. */
+  deleted?: boolean
+}
+
+export interface OrderInvoice {
+  id: number
+  expName: string
+  number: string
+  track: { status: string; time: string }[]
 }
 
 interface OrdersState {
   orders: Map<string, OrderRecord>
   /** Pre-order number → the order made from it. */
   byPreOrder: Map<string, string>
+  /** Orders the seed made, kept apart from those placed through the checkout. */
+  seeded: Map<string, OrderRecord>
 }
 
 const states = new WeakMap<MockStore, OrdersState>()
@@ -62,7 +88,7 @@ const states = new WeakMap<MockStore, OrdersState>()
 export function ordersOf(store: MockStore): OrdersState {
   let state = states.get(store)
   if (!state) {
-    state = { orders: new Map(), byPreOrder: new Map() }
+    state = { orders: new Map(), byPreOrder: new Map(), seeded: new Map() }
     states.set(store, state)
   }
   return state
@@ -260,7 +286,9 @@ export function createOrder(
 
 /** The user's own order; anyone else's reads as missing. */
 export function ownOrder(store: MockStore, uid: number, orderNo: unknown): OrderRecord | undefined {
-  const order = typeof orderNo === 'string' ? ordersOf(store).orders.get(orderNo) : undefined
+  const state = ordersOf(store)
+  const order =
+    typeof orderNo === 'string' ? (state.orders.get(orderNo) ?? state.seeded.get(orderNo)) : undefined
   return order && order.uid === uid ? order : undefined
 }
 
@@ -327,8 +355,41 @@ export function payOrder(
   return { ok: true, value: { payType, jsConfig, alipayRequest: params.alipayRequest ?? '' } }
 }
 
+let contacts: Map<number, MerchantRecord> | undefined
+
+/** The shops' contact and pickup facts, which the mock never changes at run time. */
+function shopContact(merId: number): MerchantRecord | undefined {
+  contacts ??= new Map(seedMerchants().map((row) => [row.id, row]))
+  return contacts.get(merId)
+}
+
+/** A pickup order's verification code: 12 digits read from its number, stable for the order. */
+export function verifyCodeOf(orderNo: string): string {
+  let hash = 7
+  for (const char of orderNo) hash = (hash * 131 + char.charCodeAt(0)) % 1_000_000_007
+  return String(hash).padStart(10, '0').slice(0, 10) + String(orderNo.length % 100).padStart(2, '0')
+}
+
 export function orderDetail(order: OrderRecord): OrderDetail {
+  const extra = order.extra ?? {}
+  const platCents = Math.max(0, order.couponCents - order.shops.reduce((sum, s) => sum + s.couponCents, 0))
   return {
+    type: extra.type ?? 0,
+    refundStatus: extra.refundStatus ?? 0,
+    refundReasonTime: extra.refundReasonTime ?? null,
+    deliveryType: extra.deliveryType ?? '',
+    deliveryName: extra.deliveryName ?? '',
+    deliveryId: extra.deliveryId ?? '',
+    payPostage: yuan(order.freightCents),
+    merCouponPrice: yuan(order.couponCents - platCents),
+    platCouponPrice: yuan(platCents),
+    integralPrice: '0.00',
+    totalNum: order.shops.reduce(
+      (sum, shop) => sum + shop.lines.reduce((count, line) => count + Number(line.payNum), 0),
+      0,
+    ),
+    merName: order.shops[0]?.merName ?? '',
+    merId: order.shops[0]?.merId ?? 0,
     orderNo: order.orderNo,
     status: order.status,
     paid: order.paid,
@@ -349,6 +410,14 @@ export function orderDetail(order: OrderRecord): OrderDetail {
       merName: shop.merName,
       shippingType: shop.shippingType,
       remark: shop.remark,
+      userRemark: shop.remark,
+      merPhone: shopContact(shop.merId)?.phone ?? '',
+      merAddressDetail: shopContact(shop.merId)?.addressDetail ?? '',
+      merLatitude: shopContact(shop.merId)?.latitude ?? '',
+      merLongitude: shopContact(shop.merId)?.longitude ?? '',
+      ...(shop.shippingType === 1
+        ? { realName: order.realName, userPhone: order.userPhone, userAddress: order.userAddress }
+        : { verifyCode: verifyCodeOf(order.orderNo), systemStore: { dayTime: '09:00:00,21:00:00' } }),
       orderInfoList: shop.lines.map((line, index) => ({
         ...line,
         id: `${order.orderNo}-${shop.merId}-${index + 1}`,
@@ -357,4 +426,62 @@ export function orderDetail(order: OrderRecord): OrderDetail {
       })),
     })),
   }
+}
+
+/** Keeps an order made outside the checkout (the seed); its number must be new. */
+export function seedOrder(store: MockStore, order: OrderRecord): void {
+  ordersOf(store).seeded.set(order.orderNo, order)
+}
+
+/** Every order of the store, seeded and placed. */
+export function allOrders(store: MockStore): OrderRecord[] {
+  const state = ordersOf(store)
+  return [...state.seeded.values(), ...state.orders.values()]
+}
+
+/** The list filters beside the states: -1 every order. */
+export const ALL_ORDERS = -1
+
+/** The user's orders in one state (or all), newest first; deleted ones are gone. */
+export function listOrders(store: MockStore, uid: number, status: number): OrderRecord[] {
+  return allOrders(store)
+    .filter((order) => order.uid === uid && !order.extra?.deleted)
+    .filter((order) => status === ALL_ORDERS || order.status === status)
+    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+}
+
+/** Cancels the user's own unpaid order and puts its stock back. */
+export function cancelOrder(store: MockStore, uid: number, orderNo: unknown): Checked<OrderRecord> {
+  const order = ownOrder(store, uid, orderNo)
+  if (!order || order.extra?.deleted) return refuse(ORDER_MISSING)
+  if (order.paid || order.status !== 0) return refuse('只能取消待付款的订单')
+  for (const shop of order.shops)
+    for (const line of shop.lines) {
+      const sku = store.products
+        .get(Number(line.productId))
+        ?.skus.find((row) => row.id === Number(line.attrValueId))
+      if (sku) sku.stock += Number(line.payNum)
+    }
+  // A sandbox payment still open must not pay a cancelled order.
+  walletOf(store).payments.delete(order.orderNo)
+  order.status = 9
+  return { ok: true, value: order }
+}
+
+/** Records that the buyer received the user's own shipped order. */
+export function takeOrder(store: MockStore, uid: number, orderNo: unknown): Checked<OrderRecord> {
+  const order = ownOrder(store, uid, orderNo)
+  if (!order || order.extra?.deleted) return refuse(ORDER_MISSING)
+  if (order.status !== 4) return refuse('订单未发货，无法确认收货')
+  order.status = 5
+  return { ok: true, value: order }
+}
+
+/** Drops the user's own finished or cancelled order from their orders. */
+export function deleteOrder(store: MockStore, uid: number, orderNo: unknown): Checked<OrderRecord> {
+  const order = ownOrder(store, uid, orderNo)
+  if (!order || order.extra?.deleted) return refuse(ORDER_MISSING)
+  if (order.status !== 6 && order.status !== 9) return refuse('只能删除已完成或已取消的订单')
+  order.extra = { ...order.extra, deleted: true }
+  return { ok: true, value: order }
 }

@@ -160,3 +160,11 @@ export const NO_ORDERS: OrderCounts = {
   awaitReplyCount: 0,
   verificationCount: 0,
 }
+
+/** The live list of a buyer's custom-print lines awaiting the buyer, for areas that act on them. */
+export function personalLinesOf(store: MockStore, uid: number): PersonalOrderLine[] {
+  const lines = userCenterOf(store).personalLines
+  let list = lines.get(uid)
+  if (!list) lines.set(uid, (list = []))
+  return list
+}

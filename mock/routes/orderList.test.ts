@@ -1,0 +1,115 @@
+// The buyer's orders on the local back end: the list by state, ownership, and the allowed state moves.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMockApp, type MockApp } from '../app'
+import { DEMO_UID, PROMOTER_UID } from '../data/users'
+import { listOrders } from '../orders'
+import { call, loginHeaders } from '../testing'
+
+let app: MockApp
+let demo: Record<string, string>
+
+beforeEach(() => {
+  app = createMockApp()
+  demo = loginHeaders(app, DEMO_UID)
+})
+
+const orderIn = (status: number) => listOrders(app.store, DEMO_UID, status)[0].orderNo
+const post = (path: string, headers = demo) => call(app, path, { method: 'POST', headers })
+
+describe('the list', () => {
+  it('holds the demo account an order in every state, and filters by state', async () => {
+    const all = await call<{ list: { status: number }[] }>(app, 'order/list?status=-1&page=1&limit=20', {
+      headers: demo,
+    })
+    expect(new Set(all.data.list.map((row) => row.status))).toEqual(new Set([0, 1, 3, 4, 5, 6, 9]))
+    for (const status of [0, 1, 4, 9]) {
+      const reply = await call<{ list: { status: number }[] }>(app, `order/list?status=${status}`, {
+        headers: demo,
+      })
+      expect(reply.data.list.length).toBeGreaterThan(0)
+      expect(reply.data.list.every((row) => row.status === status)).toBe(true)
+    }
+  })
+
+  it('shows another user none of them, and refuses an unknown filter', async () => {
+    const other = loginHeaders(app, PROMOTER_UID)
+    expect(
+      (await call<{ list: unknown[] }>(app, 'order/list?status=-1', { headers: other })).data.list,
+    ).toEqual([])
+    expect((await call(app, 'order/list?status=7', { headers: demo })).message).toBe('订单状态不正确')
+  })
+})
+
+describe('state moves', () => {
+  it.each([
+    ['cancel', 0, 9],
+    ['take', 4, 5],
+  ])('%s moves a %s order to %s', async (action, from, to) => {
+    const orderNo = orderIn(from)
+    expect((await post(`order/${action}/${orderNo}`)).code).toBe(200)
+    expect(
+      (await call<{ status: number }>(app, `order/detail/${orderNo}`, { headers: demo })).data.status,
+    ).toBe(to)
+  })
+
+  it.each([
+    ['cancel', 1, '只能取消待付款的订单'],
+    ['cancel', 9, '只能取消待付款的订单'],
+    ['take', 1, '订单未发货，无法确认收货'],
+    ['take', 0, '订单未发货，无法确认收货'],
+    ['delete', 0, '只能删除已完成或已取消的订单'],
+    ['delete', 4, '只能删除已完成或已取消的订单'],
+  ])('refuses %s of a status-%s order', async (action, status, message) => {
+    const orderNo = orderIn(status)
+    expect((await post(`order/${action}/${orderNo}`)).message).toBe(message)
+    expect(listOrders(app.store, DEMO_UID, status).some((row) => row.orderNo === orderNo)).toBe(true)
+  })
+
+  it.each(['cancel', 'take', 'delete'])("%s of another user's order reads as missing", async (action) => {
+    const orderNo = orderIn(action === 'cancel' ? 0 : action === 'take' ? 4 : 6)
+    expect((await post(`order/${action}/${orderNo}`, loginHeaders(app, PROMOTER_UID))).message).toBe(
+      '订单不存在',
+    )
+  })
+
+  it('deletes a finished order from the list, and cancelling gives the stock back', async () => {
+    const done = orderIn(6)
+    expect((await post(`order/delete/${done}`)).code).toBe(200)
+    expect(listOrders(app.store, DEMO_UID, -1).some((row) => row.orderNo === done)).toBe(false)
+    const unpaid = listOrders(app.store, DEMO_UID, 0)[0]
+    const line = unpaid.shops[0].lines[0]
+    const sku = app.store.products
+      .get(Number(line.productId))!
+      .skus.find((row) => row.id === Number(line.attrValueId))!
+    const before = sku.stock
+    await post(`order/cancel/${unpaid.orderNo}`)
+    expect(sku.stock).toBe(before + line.payNum)
+  })
+})
+
+describe('shipments', () => {
+  it("lists a shipped order's shipment and its track, to its owner only", async () => {
+    const orderNo = orderIn(4)
+    const invoices = await call<{ invoiceList: { id: number }[] }>(app, `order/invoice/list/${orderNo}`, {
+      headers: demo,
+    })
+    const id = invoices.data.invoiceList[0].id
+    const track = await call<{ expName: string; list: unknown[] }>(app, `order/logistics/${id}`, {
+      headers: demo,
+    })
+    expect(track.data.expName).toBe('顺丰速运')
+    expect(track.data.list.length).toBeGreaterThan(0)
+    const other = loginHeaders(app, PROMOTER_UID)
+    expect((await call(app, `order/logistics/${id}`, { headers: other })).code).toBe(500)
+    expect((await call(app, `order/invoice/list/${orderNo}`, { headers: other })).message).toBe('订单不存在')
+  })
+
+  it('draws a QR picture of a pickup code', async () => {
+    const reply = await call<{ code: string }>(app, 'qrcode/str2base64', {
+      method: 'POST',
+      headers: demo,
+      body: { height: '145', width: '145', text: '123456' },
+    })
+    expect(reply.data.code).toMatch(/^data:image\/png;base64,/)
+  })
+})

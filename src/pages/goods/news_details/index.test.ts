@@ -1,0 +1,54 @@
+// The article: its title in the bar, the cleaned content, and the linked product.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createMockApp, type MockApp } from '../../../../mock/app'
+import { ARTICLES } from '../../../../mock/data/search'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { setFetch } from '@/utils/request'
+import Page from './index.vue'
+
+let app: MockApp
+let asked: string[]
+let mounted: MountedPage | undefined
+
+beforeEach(() => {
+  app = createMockApp()
+  asked = []
+  setFetch(async (url, init) => {
+    asked.push(url.replace(/^.*\/api\/front\//, '').split('?')[0])
+    return app.request(url, init)
+  })
+})
+
+afterEach(() => {
+  mounted?.wrapper.unmount()
+  mounted = undefined
+  document.body.innerHTML = ''
+})
+
+const open = async (id: string) =>
+  (mounted = await mountPage(Page, { route: 'pages/goods/news_details/index', query: { id } }))
+
+describe('article detail', () => {
+  it.each([
+    ['a long title, with a product', '1', '毕业季班服怎么...', ['article/info/1', 'product/detail/4']],
+    ['a short title, productId 0', '2', '洗涤指南...', ['article/info/2']],
+  ])('%s', async (_, id, title, calls) => {
+    const page = await open(id)
+    expect(page.page.title.value).toBe(title)
+    expect(asked).toEqual(calls)
+    expect(page.wrapper.find('.news__product').exists()).toBe(calls.length > 1)
+  })
+
+  // happy-dom lets DOMPurify through unchanged; the cleaning itself is checked in Chromium (e2e/search.spec.ts).
+  it('draws the content with its pictures, and the linked product', async () => {
+    const page = await open('1')
+    expect(ARTICLES[0].imageInput).toHaveLength(1)
+    expect(page.wrapper.find('.news__content img').exists()).toBe(true)
+    expect(page.wrapper.find('.news__product-name').text()).toBe(app.store.products.get(4)!.info.name)
+  })
+
+  it('stays empty when the article cannot be had', async () => {
+    const page = await open('99')
+    expect(page.wrapper.find('.news__article').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,167 @@
+// The order details against the local back end: what each state shows and offers, and its actions.
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMockApp, type MockApp } from '../../../../mock/app'
+import { DEMO_UID } from '../../../../mock/data/users'
+import { listOrders, type OrderRecord } from '../../../../mock/orders'
+import { getCurrentPages } from '@/kit'
+import { createEntry, stack } from '@/kit/stack'
+import { bridge } from '@/platform'
+import type { FakeBridge } from '@/platform/fake'
+import { useAppStore } from '@/stores/app'
+import { setFetch } from '@/utils/request'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import Page from './index.vue'
+
+const ROUTE = 'pages/goods/order_details/index'
+let app: MockApp
+let phone: FakeBridge
+let sent: string[]
+let mounted: MountedPage | undefined
+
+beforeEach(() => {
+  app = createMockApp()
+  sent = []
+  setFetch(async (url, init) => {
+    sent.push(url.replace(/^.*\/api\/front\//, ''))
+    return app.request(url, init)
+  })
+  phone = bridge() as FakeBridge
+  phone.toasts.length = 0
+  phone.modals.length = 0
+  phone.modalAnswer = { confirm: true, cancel: false }
+  stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  mounted?.wrapper.unmount()
+  mounted = undefined
+  document.body.innerHTML = ''
+})
+
+const orderIn = (status: number, shippingType?: number): OrderRecord =>
+  listOrders(app.store, DEMO_UID, status).find(
+    (row) => shippingType === undefined || row.shops[0].shippingType === shippingType,
+  )!
+
+async function open(orderNo: string): Promise<MountedPage> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  mounted = await mountPage(Page, { route: ROUTE, query: orderNo ? { orderNo } : {}, pinia })
+  await flushPromises()
+  return mounted
+}
+
+const footer = (page: MountedPage) =>
+  page.wrapper.findAll('.order-details__btn').map((button) => button.attributes('data-act'))
+const labels = (page: MountedPage) => page.wrapper.findAll('.order-details__label').map((cell) => cell.text())
+
+describe('what each state shows', () => {
+  it.each([
+    [0, 1, ['cancel', 'pay'], 5],
+    [1, 1, [], 5],
+    [3, 2, [], 3],
+    [4, 1, ['logistics', 'take'], 5],
+    [6, 1, ['logistics', 'delete'], 5],
+    [9, 1, ['delete'], 0],
+  ])('status %s (shipping %s): buttons %o, %s steps', async (status, shipping, acts, stepCount) => {
+    const page = await open(orderIn(status, shipping).orderNo)
+    expect(footer(page)).toEqual(acts)
+    expect(labels(page)).toHaveLength(stepCount)
+  })
+
+  it('a pickup order: three steps, the code with its QR picture and the shop, no buyer address', async () => {
+    const order = orderIn(3)
+    const page = await open(order.orderNo)
+    expect(labels(page)).toEqual(['待付款', '待核销', '已收货'])
+    // The picture is drawn by the server after the order came.
+    await vi.waitFor(() => expect(page.wrapper.find('.order-details__qr').exists()).toBe(true))
+    expect(page.wrapper.find('.order-details__qr').attributes('src')).toMatch(/^data:image\/png/)
+    expect(page.wrapper.find('.order-details__code').text()).toMatch(/^\d{12}$/)
+    expect(page.wrapper.find('.order-details__verify').text()).toContain('每日：09:00:00-21:00:00')
+    expect(page.wrapper.find('.order-details__pickup').text()).toContain('缇棉自营旗舰店')
+    expect(page.wrapper.find('.order-details__address').exists()).toBe(false)
+  })
+
+  it('a delivery order shows its address, express facts and the balance deduction', async () => {
+    const order = orderIn(6)
+    const page = await open(order.orderNo)
+    expect(page.wrapper.find('.order-details__address').text()).toContain('林同学')
+    expect(page.wrapper.text()).toContain('快递公司：顺丰速运')
+    expect(page.wrapper.find('.order-details__balance').text()).toBe('余额抵扣：- ￥5.00')
+  })
+
+  it('an order in refund greys the bar', async () => {
+    const order = orderIn(4)
+    order.extra = { ...order.extra, refundStatus: 1 }
+    const page = await open(order.orderNo)
+    expect(page.page.barBackground.value).toBe('#666666')
+  })
+})
+
+describe('actions', () => {
+  it('pay opens the payment page with the balance fields', async () => {
+    const order = orderIn(0, 1)
+    const page = await open(order.orderNo)
+    await page.wrapper.find('[data-act="pay"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.options).toEqual({
+      orderNo: order.orderNo,
+      payPrice: (order.payCents / 100).toFixed(2),
+      isUseBalance: '1',
+      useBalancePrice: '10.00',
+    })
+  })
+
+  it('take delivery asks, then loads the order again in its new state', async () => {
+    const page = await open(orderIn(4).orderNo)
+    await page.wrapper.find('[data-act="take"]').trigger('click')
+    await flushPromises()
+    expect(phone.modals.at(-1)).toMatchObject({ title: '确认收货' })
+    expect(page.wrapper.find('.order-details__state').text()).toBe('已收货')
+  })
+
+  it.each([
+    ['cancel', 0, '取消成功'],
+    ['delete', 9, '删除成功'],
+  ])('%s switches to the user centre after its toast', async (act, status, toast) => {
+    const page = await open(orderIn(status).orderNo)
+    vi.useFakeTimers()
+    await page.wrapper.find(`[data-act="${act}"]`).trigger('click')
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(phone.toasts.map((row) => row.title)).toContain(toast)
+    expect(getCurrentPages().map((row) => row.route)).toEqual(['pages/user/index'])
+  })
+
+  it('a shipped order without shipments answers 暂无物流信息', async () => {
+    const order = orderIn(4)
+    order.extra = { ...order.extra, invoices: [] }
+    const page = await open(order.orderNo)
+    await page.wrapper.find('[data-act="logistics"]').trigger('click')
+    expect(phone.toasts.at(-1)!.title).toBe('暂无物流信息')
+  })
+})
+
+describe('failures', () => {
+  it('an unknown order toasts and switches to the user centre', async () => {
+    vi.useFakeTimers()
+    const pending = open('NOPE')
+    await vi.advanceTimersByTimeAsync(1600)
+    await pending
+    expect(phone.toasts.at(-1)!.title).toBe('订单不存在')
+    expect(getCurrentPages().map((row) => row.route)).toEqual(['pages/user/index'])
+  })
+
+  it('without an order number: 缺少参数, then back', async () => {
+    vi.useFakeTimers()
+    const pending = open('')
+    await vi.advanceTimersByTimeAsync(1600)
+    await pending
+    expect(phone.toasts.at(-1)!.title).toBe('缺少参数')
+    expect(getCurrentPages().map((row) => row.route)).toEqual(['pages/index/index'])
+    expect(sent).toEqual([])
+  })
+})
