@@ -37,3 +37,19 @@ export async function cityList(): Promise<Region[]> {
   const cached = cachedCityList()
   return cached.length ? cached : loadCityList()
 }
+
+/** An entry of the region picker: a province with its cities. */
+export interface RegionOption {
+  text: string
+  value: string
+  children?: RegionOption[]
+}
+
+/** The region list as the picker's columns (province, then city). */
+export function regionOptions(regions: Region[]): RegionOption[] {
+  return regions.map((province) => ({
+    text: province.name,
+    value: province.name,
+    children: (province.children ?? []).map((city) => ({ text: city.name, value: city.name })),
+  }))
+}
