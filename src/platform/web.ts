@@ -118,6 +118,7 @@ export function createWebBridge(): PhoneBridge {
           showCancelButton: showCancel,
           confirmButtonText: options.confirmText || '确定',
           cancelButtonText: options.cancelText || '取消',
+          confirmButtonColor: options.confirmColor,
         })
         return { confirm: true, cancel: false }
       } catch {

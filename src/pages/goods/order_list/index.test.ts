@@ -138,6 +138,7 @@ describe('cancel and delete', () => {
       content: '确定取消该订单',
       cancelText: '取消',
       confirmText: '确定',
+      confirmColor: '#f55850',
     })
     expect(phone.toasts.at(-1)).toMatchObject({ title: '取消成功', icon: 'success' })
     expect(rowOf(page, orderNo).exists()).toBe(true)
