@@ -216,8 +216,8 @@ describe('the location consent', () => {
     const vm = page.wrapper.findComponent(AddressList).vm as unknown as { locationStatus: boolean }
     vm.locationStatus = true
     await settle()
-    await page.wrapper.find('.location-consent__confirm').trigger('click')
-    expect(page.wrapper.find('.location-consent').exists()).toBe(false)
+    await page.wrapper.find('.at-model__confirm').trigger('click')
+    expect(page.wrapper.find('.at-model').exists()).toBe(false)
     await settle()
     expect(location.calls).toEqual([{ type: 'gcj02', altitude: true, geocode: true }])
     expect(fake().storage.get('user_latitude')).toBe(30.51)
