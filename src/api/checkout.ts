@@ -34,8 +34,9 @@ export function alipayQueryPayResult(orderNo: string) {
   return get<boolean>(`pay/query/alipay/result/${seg(orderNo)}`)
 }
 
-export function getOrderDetail(orderNo: string) {
-  return get<OrderDetail>(`order/detail/${seg(orderNo)}`)
+/** The order record: the result pages read a few fields, the order details page the whole record. */
+export function getOrderDetail<T = OrderDetail>(orderNo: string) {
+  return get<T>(`order/detail/${seg(orderNo)}`)
 }
 
 /** A shop's pickup point. */

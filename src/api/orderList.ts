@@ -78,10 +78,6 @@ export function getOrderList(data: { status: number; page: number; limit: number
   return get<PageData<OrderRow>>('order/list', data)
 }
 
-export function getOrderInfo(orderNo: string) {
-  return get<OrderInfo>(`order/detail/${seg(orderNo)}`)
-}
-
 export function orderCancel(orderNo: string) {
   return post(`order/cancel/${seg(orderNo)}`)
 }

@@ -2,16 +2,10 @@
 // browsing history.
 import { get, post } from '@/utils/request'
 import type { PageData, PageQuery } from '@/types/envelope'
-import type { PayConfig } from '@/types/pay'
 import type { BrowseRecord, CouponState, OrderCounts, UserCenterInfo, UserCoupon } from '@/types/userCenter'
 
 export function userCenterInfo() {
   return get<UserCenterInfo>('user/center')
-}
-
-/** The user's pay configuration; the user centre reads its `userBalance`. */
-export function getPayConfig() {
-  return get<PayConfig>('pay/config')
 }
 
 export function orderNum() {
