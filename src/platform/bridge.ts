@@ -79,7 +79,7 @@ export interface KeyValueStorage {
   clear(): void
 }
 
-export interface PhoneBridge {
+export interface PhoneBridgeCore {
   storage: KeyValueStorage
 
   getSystemInfoSync(): SystemInfo
@@ -101,15 +101,22 @@ export interface PhoneBridge {
   setBadgeNumber(count: number): void
 
   runtime: RuntimeInfo
+}
 
-  // Further services, one property each (payment, sign-in, update, album, share, ...):
+/** The services that load their code on first use (see lazy.ts), one property each. */
+export interface BridgeServices {
   // services:
-  payment: Promise<import('./payment').PaymentService>
-  update: Promise<import('./update').UpdateService>
-  urls: Promise<import('./openUrl').UrlService>
-  share: Promise<import('./share').ShareService>
-  album: Promise<import('./album').AlbumService>
-  location: Promise<import('./location').LocationService>
-  images: Promise<import('./images').ImageService>
-  appleSignIn: Promise<import('./appleSignIn').AppleSignIn>
+  payment: import('./payment').PaymentService
+  update: import('./update').UpdateService
+  urls: import('./openUrl').UrlService
+  share: import('./share').ShareService
+  album: import('./album').AlbumService
+  location: import('./location').LocationService
+  images: import('./images').ImageService
+  appleSignIn: import('./appleSignIn').AppleSignIn
+}
+
+/** The bridge: its core, and a promise of each service. */
+export type PhoneBridge = PhoneBridgeCore & {
+  readonly [K in keyof BridgeServices]: Promise<BridgeServices[K]>
 }

@@ -1,6 +1,7 @@
 // A phone bridge for tests: storage in memory, every dialog and toast recorded, answers scriptable.
-import { lazy } from './lazy'
+import { withLazyServices } from './lazy'
 import type {
+  BridgeServices,
   LocalNotification,
   ModalOptions,
   ModalResult,
@@ -30,17 +31,7 @@ export interface FakeBridge extends PhoneBridge {
 export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridge {
   const store = new Map<string, string>()
   const pushListeners = new Set<(m: PushMessage) => void>()
-  const services = {
-    payment: lazy(() => import('./payment').then((m) => m.createFakePayment())),
-    update: lazy(() => import('./update').then((m) => m.createFakeUpdate())),
-    urls: lazy(() => import('./openUrl').then((m) => m.createFakeUrls())),
-    share: lazy(() => import('./share').then((m) => m.createFakeShare())),
-    album: lazy(() => import('./album').then((m) => m.createFakeAlbum())),
-    location: lazy(() => import('./location').then((m) => m.createFakeLocation())),
-    images: lazy(() => import('./images').then((m) => m.createFakeImages())),
-    appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createFakeAppleSignIn())),
-  }
-  const fake: FakeBridge = {
+  const core: Omit<FakeBridge, keyof BridgeServices> = {
     toasts: [],
     modals: [],
     notifications: [],
@@ -110,31 +101,17 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     deliverPush(message) {
       for (const listener of pushListeners) listener(message)
     },
-    // services:
-    get payment() {
-      return services.payment.value
-    },
-    get update() {
-      return services.update.value
-    },
-    get urls() {
-      return services.urls.value
-    },
-    get share() {
-      return services.share.value
-    },
-    get album() {
-      return services.album.value
-    },
-    get location() {
-      return services.location.value
-    },
-    get images() {
-      return services.images.value
-    },
-    get appleSignIn() {
-      return services.appleSignIn.value
-    },
   }
+  const fake: FakeBridge = withLazyServices(core, {
+    // services:
+    payment: () => import('./payment').then((m) => m.createFakePayment()),
+    update: () => import('./update').then((m) => m.createFakeUpdate()),
+    urls: () => import('./openUrl').then((m) => m.createFakeUrls()),
+    share: () => import('./share').then((m) => m.createFakeShare()),
+    album: () => import('./album').then((m) => m.createFakeAlbum()),
+    location: () => import('./location').then((m) => m.createFakeLocation()),
+    images: () => import('./images').then((m) => m.createFakeImages()),
+    appleSignIn: () => import('./appleSignIn').then((m) => m.createFakeAppleSignIn()),
+  })
   return fake
 }

@@ -1,8 +1,8 @@
 // The phone bridge in a browser or web view. Where the web has no such service (push), a stand-in
 // does what the app expects of it and nothing more.
 import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import { lazy } from './lazy'
-import type { KeyValueStorage, PhoneBridge, PushMessage, SystemInfo } from './bridge'
+import { withLazyServices } from './lazy'
+import type { KeyValueStorage, PhoneBridge, PhoneBridgeCore, PushMessage, SystemInfo } from './bridge'
 import { APP_ID } from '@/config'
 import { MANIFEST } from '@/manifest'
 
@@ -65,18 +65,8 @@ export function createWebBridge(): PhoneBridge {
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
   allowMultipleToast()
-  const services = {
-    payment: lazy(() => import('./payment').then((m) => m.createWebPayment())),
-    update: lazy(() => import('./update').then((m) => m.createWebUpdate())),
-    urls: lazy(() => import('./openUrl').then((m) => m.createWebUrls())),
-    share: lazy(() => import('./share').then((m) => m.createWebShare())),
-    album: lazy(() => import('./album').then((m) => m.createWebAlbum())),
-    location: lazy(() => import('./location').then((m) => m.createWebLocation())),
-    images: lazy(() => import('./images').then((m) => m.createWebImages())),
-    appleSignIn: lazy(() => import('./appleSignIn').then((m) => m.createWebAppleSignIn())),
-  }
 
-  return {
+  const core: PhoneBridgeCore = {
     storage,
     getSystemInfoSync: systemInfo,
     getSystemInfo: async () => systemInfo(),
@@ -158,30 +148,16 @@ export function createWebBridge(): PhoneBridge {
       version: MANIFEST.versionName,
       versionCode: MANIFEST.versionCode,
     },
-    // services:
-    get payment() {
-      return services.payment.value
-    },
-    get update() {
-      return services.update.value
-    },
-    get urls() {
-      return services.urls.value
-    },
-    get share() {
-      return services.share.value
-    },
-    get album() {
-      return services.album.value
-    },
-    get location() {
-      return services.location.value
-    },
-    get images() {
-      return services.images.value
-    },
-    get appleSignIn() {
-      return services.appleSignIn.value
-    },
   }
+  return withLazyServices(core, {
+    // services:
+    payment: () => import('./payment').then((m) => m.createWebPayment()),
+    update: () => import('./update').then((m) => m.createWebUpdate()),
+    urls: () => import('./openUrl').then((m) => m.createWebUrls()),
+    share: () => import('./share').then((m) => m.createWebShare()),
+    album: () => import('./album').then((m) => m.createWebAlbum()),
+    location: () => import('./location').then((m) => m.createWebLocation()),
+    images: () => import('./images').then((m) => m.createWebImages()),
+    appleSignIn: () => import('./appleSignIn').then((m) => m.createWebAppleSignIn()),
+  })
 }
