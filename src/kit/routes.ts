@@ -57,3 +57,13 @@ export function formatQuery(query: Record<string, unknown>): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&')
 }
+
+/**
+ * The address of a route of the page table with its query, each value encoded; undefined and null values
+ * are left out. `pageUrl('pages/goods/goods_details/index', { id: 3 })` is "/pages/goods/goods_details/index?id=3".
+ */
+export function pageUrl(route: string, query: Record<string, unknown> = {}): string {
+  const search = formatQuery(query)
+  const path = `/${bare(route)}`
+  return search ? `${path}?${search}` : path
+}
