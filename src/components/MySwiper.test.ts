@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import MySwiper from './MySwiper.vue'
-import { fakeBackEnd } from './testFetch'
+import { fakeBackEnd } from '@/test/testFetch'
 import type { Banner } from '@/types/banner'
 
 vi.mock('@/kit', async (importOriginal) => ({

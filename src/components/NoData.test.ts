@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NoData from './NoData.vue'
-import { fakeBackEnd, productPage } from './testFetch'
+import { fakeBackEnd, productPage } from '@/test/testFetch'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),

@@ -10,7 +10,7 @@ import MyInput from './MyInput.vue'
 import Money from './Money.vue'
 import MyTime, { dayParam } from './MyTime.vue'
 import MyTimePicker from './MyTimePicker.vue'
-import { fakeBackEnd } from './testFetch'
+import { fakeBackEnd } from '@/test/testFetch'
 import { usePagedList } from '@/kit/pagedList'
 import { pageListByUserIdSkuPatternBonusDetail } from '@/api/studioApi'
 

@@ -6,8 +6,8 @@ import { routeConfig } from '@/kit'
 import PageFooter from './pageFooter.vue'
 import WaterfallsFlow from './WaterfallsFlow.vue'
 import Recommend from './recommend.vue'
-import { fakeBackEnd, productPage } from './testFetch'
-import type { FooterItem } from './types'
+import { fakeBackEnd, productPage } from '@/test/testFetch'
+import type { FooterItem } from '@/types/widgets'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),

@@ -10,7 +10,7 @@ import type { FakeAlbum } from '@/platform/album'
 import type { FakeShare } from '@/platform/share'
 import { setFetch } from '@/utils/request'
 import { setSurfaceFactory, type DrawContext, type PosterSurface } from '@/utils/posterPainter'
-import type { PosterBoard, PosterElement } from './posterBoard'
+import type { PosterBoard, PosterElement } from '@/utils/posterBoard'
 import Poster from './poster.vue'
 
 let phone: FakeBridge

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { navigateTo } from '@/kit'
 import { bridge, type ModalResult } from '@/platform'
 import { useAppStore } from '@/stores/app'
-import { toLogin } from './login'
+import { toLogin } from '@/composables/login'
 import { CHAT_ROUTE, messageText } from './util'
 import { isNotNull as notNull, isNull as nullish } from './validate'
 

@@ -2,7 +2,7 @@
 // and what fails the painting.
 import { afterEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { shareBoard, SHARE_POSTER_BACKGROUND } from '@/components/posterBoard'
+import { shareBoard, SHARE_POSTER_BACKGROUND } from '@/utils/posterBoard'
 import {
   paintBoard,
   renderPoster,

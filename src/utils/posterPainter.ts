@@ -2,7 +2,7 @@
 // 2D API, QR codes included, then gives the picture as PNG data. It paints on a drawing context of the
 // interface below, so tests can hand it a recording context instead of a canvas.
 import QRCode from 'qrcode'
-import type { PosterBoard, PosterElement, PosterLength, PosterStyle } from '@/components/posterBoard'
+import type { PosterBoard, PosterElement, PosterLength, PosterStyle } from '@/utils/posterBoard'
 
 /** What the painter needs of a canvas's 2D context. */
 export interface DrawContext {

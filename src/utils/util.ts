@@ -13,7 +13,7 @@ import {
 import { bridge, type ToastIcon } from '@/platform'
 import { spread as bindSpread } from '@/api/user'
 import { DEFAULT_THEME, themeColor } from '@/app/theme'
-import type { PosterBoard, PosterElement } from '@/components/posterBoard'
+import type { PosterBoard, PosterElement } from '@/utils/posterBoard'
 import $Cache from './cache'
 import { canvasSurface, paintBoard } from './posterPainter'
 import { uploadImage } from './upload'

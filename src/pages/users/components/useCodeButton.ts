@@ -2,7 +2,7 @@
 // server's word (or "验证码已发送") once the code is out, the failure's text otherwise.
 import { ref } from 'vue'
 import { Tips, messageText } from '@/utils/util'
-import { COUNTDOWN_AFTER, SEND_CODE_SECONDS, useSendCode } from '@/components/sendCode'
+import { COUNTDOWN_AFTER, SEND_CODE_SECONDS, useSendCode } from '@/composables/sendCode'
 
 export function useCodeButton() {
   const sending = ref(false)

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { COUNTDOWN_AFTER, useSendCode } from './sendCode'
-import PageState from './PageState.vue'
+import PageState from '@/components/PageState.vue'
 
 afterEach(() => {
   vi.useRealTimers()

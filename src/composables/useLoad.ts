@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/kit'
 import { useAppStore } from '@/stores/app'
-import { toLogin } from '@/utils/login'
+import { toLogin } from '@/composables/login'
 import { messageText } from '@/utils/util'
 
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
