@@ -1,6 +1,14 @@
 // Page lifecycle: every page of the stack has a context that its components reach by injection.
 // Hooks registered inside a page (the page component or any widget in it) run when the kit fires them.
-import { getCurrentInstance, inject, onUnmounted, provide, type InjectionKey, type Ref } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onUnmounted,
+  provide,
+  shallowRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { RouteConfig } from './types'
 
 export type PageQuery = Record<string, string>
@@ -9,15 +17,18 @@ export interface PageScrollEvent {
   scrollTop: number
 }
 
+// A hook may be async; the kit awaits nothing but catches what it rejects with.
+type HookResult = void | Promise<unknown>
+
 interface HookMap {
-  load: (query: PageQuery) => void
-  show: () => void
-  ready: () => void
-  hide: () => void
-  unload: () => void
-  pageScroll: (event: PageScrollEvent) => void
-  reachBottom: () => void
-  pullDownRefresh: () => void
+  load: (query: PageQuery) => HookResult
+  show: () => HookResult
+  ready: () => HookResult
+  hide: () => HookResult
+  unload: () => HookResult
+  pageScroll: (event: PageScrollEvent) => HookResult
+  reachBottom: () => HookResult
+  pullDownRefresh: () => HookResult
 }
 
 export type HookName = keyof HookMap
@@ -58,6 +69,26 @@ export function runningHookPage(): PageContext | undefined {
   return hookPage
 }
 
+// A page whose opening hooks fail has nothing sensible on screen: the host shows its error state.
+// Failures of the other hooks (scroll, hide, ...) leave the content standing and are only logged.
+const OPENING_HOOKS: ReadonlySet<HookName> = new Set(['load', 'show', 'ready'])
+const failures = new WeakMap<PageContext, Ref<unknown>>()
+
+/** The error of the page's last failed load, show or ready hook (undefined while none failed). */
+export function pageFailure(page: PageContext): Ref<unknown> {
+  let failure = failures.get(page)
+  if (!failure) {
+    failure = shallowRef<unknown>(undefined)
+    failures.set(page, failure)
+  }
+  return failure
+}
+
+function hookFailed(page: PageContext, name: HookName, error: unknown): void {
+  console.error(`[kit] ${name} of ${page.route} failed`, error)
+  if (OPENING_HOOKS.has(name)) pageFailure(page).value = error ?? new Error(`${name} failed`)
+}
+
 export function fireHook<K extends HookName>(
   page: PageContext,
   name: K,
@@ -68,9 +99,10 @@ export function fireHook<K extends HookName>(
   try {
     for (const hook of [...page.hooks[name]]) {
       try {
-        ;(hook as (...a: unknown[]) => void)(...args)
+        const result = (hook as (...a: unknown[]) => HookResult)(...args)
+        if (result instanceof Promise) result.catch((error: unknown) => hookFailed(page, name, error))
       } catch (error) {
-        console.error(`[kit] ${name} of ${page.route} failed`, error)
+        hookFailed(page, name, error)
       }
     }
   } finally {
