@@ -3,6 +3,7 @@
 import type { AddressInfo } from '../src/types/address'
 import { seedAddresses, type AddressRecord } from './data/addresses'
 import { positiveInt } from './numbers'
+import { areaState } from './areaState'
 import type { MockStore } from './store'
 
 export type { AddressRecord }
@@ -15,18 +16,11 @@ interface AddressState {
   sequence: number
 }
 
-const states = new WeakMap<MockStore, AddressState>()
-
 /** The address data of a back end (seeded the first time it is asked for). */
-export function addressState(store: MockStore): AddressState {
-  let state = states.get(store)
-  if (!state) {
-    const records = seedAddresses()
-    state = { records, sequence: Math.max(1000, ...records.map((r) => r.id)) }
-    states.set(store, state)
-  }
-  return state
-}
+export const addressState = areaState((): AddressState => {
+  const records = seedAddresses()
+  return { records, sequence: Math.max(1000, ...records.map((r) => r.id)) }
+})
 
 /** The record as the app sees it: without the owner. */
 export function addressOut(record: AddressRecord): AddressInfo {

@@ -14,3 +14,13 @@ export function areaState<T>(create: (store: MockStore) => T): (store: MockStore
     return state
   }
 }
+
+/** The entry of `key` in an area's map (a user's own set or list), made empty on first use. */
+export function entryOf<K, V>(map: Map<K, V>, key: K, create: () => V): V {
+  let entry = map.get(key)
+  if (entry === undefined) {
+    entry = create()
+    map.set(key, entry)
+  }
+  return entry
+}

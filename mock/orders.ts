@@ -13,7 +13,8 @@ import { addressOf } from './addresses'
 import { book, openSandboxPayment, walletOf } from './data/wallet'
 import { toCents, yuan } from './money'
 import { positiveInt } from './numbers'
-import type { Checked } from './preOrder'
+import { refuse, type Checked } from './checked'
+import { areaState } from './areaState'
 import type { MockStore } from './store'
 import { timeText } from './time'
 import type { MerchantRecord, UserRecord } from './types'
@@ -83,26 +84,15 @@ interface OrdersState {
   seeded: Map<string, OrderRecord>
 }
 
-const states = new WeakMap<MockStore, OrdersState>()
-
-export function ordersOf(store: MockStore): OrdersState {
-  let state = states.get(store)
-  if (!state) {
-    state = { orders: new Map(), byPreOrder: new Map(), seeded: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+export const ordersOf = areaState((): OrdersState => {
+  return { orders: new Map(), byPreOrder: new Map(), seeded: new Map() }
+})
 
 export const ORDER_MISSING = '订单不存在'
 export const ORDER_ALREADY_CREATED = '订单已生成，请勿重复提交'
 export const ORDER_PAID = '订单已支付'
 export const NOT_ENOUGH_BALANCE = '余额不足'
 export const ORDER_NOT_PAID = '订单未支付'
-
-function refuse<T>(message: string): Checked<T> {
-  return { ok: false, message }
-}
 
 /** A coupon id of the request: 0 for none. */
 function couponId(value: unknown): number | undefined {

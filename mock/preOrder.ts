@@ -1,6 +1,7 @@
 // Pre-orders: the server checks every line against the catalogue and works the prices out itself;
 // nothing the client says about prices is believed.
-import { cartPreOrderDetails } from './routes/cart'
+import { cartPreOrderDetails } from './carts'
+import { refuse, type Checked } from './checked'
 import type { OrderInfoLine, OrderInfoVo, MerchantOrderInfo } from '../src/types/orderInfo'
 import { toCents, yuan } from './money'
 import { positiveInt } from './numbers'
@@ -10,16 +11,10 @@ import type { ProductRecord, UserRecord } from './types'
 export const PRE_ORDER_TYPES = ['buyNow', 'video', 'seckill', 'shoppingCart'] as const
 const MAX_LINES = 50
 
-export type Checked<T> = { ok: true; value: T } | { ok: false; message: string }
-
 interface CheckedLine {
   product: ProductRecord
   skuIndex: number
   num: number
-}
-
-function refuse<T>(message: string): Checked<T> {
-  return { ok: false, message }
 }
 
 /** A quantity must be a whole number ≥ 1; "2" is read as 2, but 1.5 or "1.5" are refused. */

@@ -2,6 +2,7 @@
 // codes sent for phone and password changes, and the online verification codes of the
 // student-information service.
 import type { Region, Sex } from '../../src/types/profile'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import { DEMO_UID, PROMOTER_UID } from './users'
 
@@ -49,26 +50,19 @@ export const REGIONS: readonly Region[] = [
 /** Unused online verification codes of the seed; the student-information stand-in page shows them. */
 export const SEED_STUDENT_CODES = ['K9M2X7Q4T8W3R6Y1', 'P3L8N5V2C7B4J9H6', 'D6F1S8A3G5Z2X9C4']
 
-const states = new WeakMap<MockStore, AccountState>()
-
-export function accountOf(store: MockStore): AccountState {
-  let state = states.get(store)
-  if (!state) {
-    state = {
-      profiles: new Map([
-        [DEMO_UID, { sex: 1, birthday: '2004-05-20', province: '湖北省', city: '武汉市' }],
-        [PROMOTER_UID, { sex: 2, birthday: '2003-11-02', province: '广东省', city: '广州市' }],
-      ]),
-      codes: new Map(),
-      studentCodes: new Map([
-        ...SEED_STUDENT_CODES.map((code) => [code, null] as const),
-        ['A7B7C7D7E7F7G7H7', DEMO_UID],
-      ]),
-    }
-    states.set(store, state)
+export const accountOf = areaState((): AccountState => {
+  return {
+    profiles: new Map([
+      [DEMO_UID, { sex: 1, birthday: '2004-05-20', province: '湖北省', city: '武汉市' }],
+      [PROMOTER_UID, { sex: 2, birthday: '2003-11-02', province: '广东省', city: '广州市' }],
+    ]),
+    codes: new Map(),
+    studentCodes: new Map([
+      ...SEED_STUDENT_CODES.map((code) => [code, null] as const),
+      ['A7B7C7D7E7F7G7H7', DEMO_UID],
+    ]),
   }
-  return state
-}
+})
 
 export function profileOf(store: MockStore, uid: number): ProfileExtra {
   return accountOf(store).profiles.get(uid) ?? { sex: 0, birthday: '', province: '', city: '' }

@@ -1,7 +1,7 @@
 // Shop-entry applications: the entry agreement, the applications filed per user, and the text-message
 // codes of the entry form (a book of their own, so a login code is no good here).
 import { PhoneCodes } from '../phoneCodes'
-import type { MockStore } from '../store'
+import { areaState } from '../areaState'
 import { DEMO_UID } from './users'
 
 /** Review states: filed, approved, refused (a refused application may be edited and filed again). */
@@ -73,11 +73,5 @@ function seed(): SettledState {
   }
 }
 
-const states = new WeakMap<MockStore, SettledState>()
-
 /** The shop-entry data of one back end, seeded on first use. */
-export function settledOf(store: MockStore): SettledState {
-  let state = states.get(store)
-  if (!state) states.set(store, (state = seed()))
-  return state
-}
+export const settledOf = areaState((): SettledState => seed())

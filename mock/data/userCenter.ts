@@ -2,6 +2,7 @@
 // custom-print lines awaiting the buyer, coupons, favourites and browsing history, per store.
 import type { PersonalOrderLine } from '../../src/types/personalOrder'
 import type { CenterBanner, CenterMenuItem, OrderCounts } from '../../src/types/userCenter'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import { DEMO_UID, PROMOTER_UID } from './users'
@@ -139,14 +140,8 @@ function seed(): UserCenterState {
   }
 }
 
-const states = new WeakMap<MockStore, UserCenterState>()
-
 /** The user-centre data of one back end, seeded on first use. */
-export function userCenterOf(store: MockStore): UserCenterState {
-  let state = states.get(store)
-  if (!state) states.set(store, (state = seed()))
-  return state
-}
+export const userCenterOf = areaState((): UserCenterState => seed())
 
 export function couponState(coupon: CouponRecord, today = day(0)): 'usable' | 'used' | 'expired' {
   if (coupon.used) return 'used'

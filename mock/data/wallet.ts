@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { RechargePackage, WechatPayParams } from '../../src/types/wallet'
 import { toCents, yuan } from '../money'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { UserRecord } from '../types'
@@ -102,32 +103,25 @@ function seedBills(users: Map<number, UserRecord>): BillEntry[] {
   return bills
 }
 
-const states = new WeakMap<MockStore, WalletState>()
-
 /** The wallet data of one back end, seeded on first use. */
-export function walletOf(store: MockStore): WalletState {
-  let state = states.get(store)
-  if (!state) {
-    const bills = seedBills(store.users)
-    state = {
-      rechargeSwitch: true,
-      packages: [
-        { id: 1, price: '50.00', giveMoney: '0.00' },
-        { id: 2, price: '100.00', giveMoney: '5.00' },
-        { id: 3, price: '200.00', giveMoney: '15.00' },
-        { id: 4, price: '500.00', giveMoney: '50.00' },
-      ],
-      minRechargeCents: 1,
-      maxRechargeCents: 5_000_000,
-      bills,
-      orders: new Map(),
-      payments: new Map(),
-      nextBillId: bills.length + 1,
-    }
-    states.set(store, state)
+export const walletOf = areaState((store): WalletState => {
+  const bills = seedBills(store.users)
+  return {
+    rechargeSwitch: true,
+    packages: [
+      { id: 1, price: '50.00', giveMoney: '0.00' },
+      { id: 2, price: '100.00', giveMoney: '5.00' },
+      { id: 3, price: '200.00', giveMoney: '15.00' },
+      { id: 4, price: '500.00', giveMoney: '50.00' },
+    ],
+    minRechargeCents: 1,
+    maxRechargeCents: 5_000_000,
+    bills,
+    orders: new Map(),
+    payments: new Map(),
+    nextBillId: bills.length + 1,
   }
-  return state
-}
+})
 
 /** Moves money into (positive cents) or out of the balance and writes the bill. */
 export function book(store: MockStore, user: UserRecord, kind: BillKind, title: string, cents: number): void {

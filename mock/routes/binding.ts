@@ -7,6 +7,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { loginReply, openAccount, PHONE, text, userByPhone } from '../accounts'
 import { API, fail, jsonBody, ok, type RouteArea } from '../http'
 import { PhoneCodes, sendPhoneCode } from '../phoneCodes'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 
 const WX_CODE = /^[\w-]{1,128}$/
@@ -24,16 +25,9 @@ interface BindingState {
   wechat: Map<string, number>
 }
 
-const states = new WeakMap<MockStore, BindingState>()
-
-function stateOf(store: MockStore): BindingState {
-  let state = states.get(store)
-  if (!state) {
-    state = { pending: new Map(), usedWxCodes: new Set(), codes: new PhoneCodes(), wechat: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+const stateOf = areaState((): BindingState => {
+  return { pending: new Map(), usedWxCodes: new Set(), codes: new PhoneCodes(), wechat: new Map() }
+})
 
 /** The WeChat user an authorisation code stands for (the stand-in's WeChat derives it from the code). */
 function openIdOf(wxCode: string): string {

@@ -4,7 +4,7 @@ import type { CalculatePriceData, CartList } from '../../src/types/cart'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
 import { call, loginHeaders } from '../testing'
-import { cartPreOrderDetails } from './cart'
+import { cartPreOrderDetails } from '../carts'
 
 let app: MockApp
 let headers: Record<string, string>

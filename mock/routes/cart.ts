@@ -2,43 +2,17 @@
 // out here from the catalogue.
 import type { Context } from 'hono'
 import type { CalculatePriceData, CartLine, CartList, CartShopGroup } from '../../src/types/cart'
-import {
-  PLATFORM_OFFER,
-  SHOP_OFFERS,
-  seedCartLines,
-  type CartLineRecord,
-  type FullReduction,
-} from '../data/cart'
+import { PLATFORM_OFFER, SHOP_OFFERS, type CartLineRecord, type FullReduction } from '../data/cart'
 import { API, fail, jsonBody, needLogin, ok, type MockEnv, type RouteArea } from '../http'
 import { toCents, yuan } from '../money'
 import { positiveInt } from '../numbers'
-import type { Checked } from '../preOrder'
+import { cartState, LINE_MISSING, ownLine } from '../carts'
+import type { Checked } from '../checked'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { ProductRecord } from '../types'
 
 const MAX_LINES = 100
-export const LINE_MISSING = '购物车商品不存在'
-
-interface CartState {
-  lines: CartLineRecord[]
-  /** Favourite product ids by user. */
-  favourites: Map<number, Set<number>>
-  sequence: number
-}
-
-const states = new WeakMap<MockStore, CartState>()
-
-/** The cart data of a back end (seeded the first time it is asked for). */
-export function cartState(store: MockStore): CartState {
-  let state = states.get(store)
-  if (!state) {
-    const lines = seedCartLines()
-    state = { lines, favourites: new Map(), sequence: Math.max(1000, ...lines.map((l) => l.id)) }
-    states.set(store, state)
-  }
-  return state
-}
 
 /** A whole quantity ≥ 1 from a number or a text of digits. */
 function quantity(value: unknown): number | undefined {
@@ -142,11 +116,6 @@ export function priceLines(store: MockStore, uid: number, ids: number[]): Calcul
   }
 }
 
-function ownLine(store: MockStore, uid: number, id: unknown): CartLineRecord | undefined {
-  const lineId = positiveInt(id)
-  return cartState(store).lines.find((l) => l.id === lineId && l.uid === uid)
-}
-
 function idList(value: unknown): number[] | undefined {
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_LINES) return undefined
   const ids = value.map((v) => positiveInt(v))
@@ -169,32 +138,6 @@ function saleableSku(
 
 function tooMany(stock: number): string {
   return `库存不足，最多可购买${stock}件`
-}
-
-/**
- * The order lines of a cart pre-order, taken from the user's own cart lines by `shoppingCartId`: what
- * the request says of product, SKU and quantity is not believed.
- */
-export function cartPreOrderDetails(
-  store: MockStore,
-  uid: number,
-  details: unknown,
-): Checked<Record<string, unknown>[]> {
-  if (!Array.isArray(details) || details.length === 0) return { ok: false, message: '请选择要购买的商品' }
-  const out: Record<string, unknown>[] = []
-  for (const detail of details as unknown[]) {
-    const id =
-      detail && typeof detail === 'object' ? (detail as Record<string, unknown>).shoppingCartId : undefined
-    const line = ownLine(store, uid, id)
-    if (!line) return { ok: false, message: LINE_MISSING }
-    out.push({
-      shoppingCartId: line.id,
-      productId: line.productId,
-      attrValueId: line.skuId,
-      productNum: line.cartNum,
-    })
-  }
-  return { ok: true, value: out }
 }
 
 type C = Context<MockEnv>

@@ -5,19 +5,14 @@ import { APP_DOWNLOAD_PATH, seedLiveRooms, type LiveRoomRecord } from '../data/c
 import { API, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 
-const rooms = new WeakMap<MockStore, LiveRoomRecord[]>()
-
-function roomsOf(store: MockStore): LiveRoomRecord[] {
-  let list = rooms.get(store)
-  if (!list) rooms.set(store, (list = seedLiveRooms()))
-  return list
-}
+const roomsOf = areaState((): LiveRoomRecord[] => seedLiveRooms())
 
 /** Tests put rooms of their own in place of the seeded ones. */
 export function setLiveRooms(store: MockStore, list: LiveRoomRecord[]): void {
-  rooms.set(store, list)
+  roomsOf(store).splice(0, Infinity, ...list)
 }
 
 function findNode(nodes: CategoryNode[] | undefined, id: number): CategoryNode | undefined {

@@ -1,7 +1,8 @@
 // Gift pre-orders: priced like mall pre-orders, and carrying the receiver and relation when given.
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
-import { computePreOrder, type Checked } from '../preOrder'
+import type { Checked } from '../checked'
+import { computePreOrder } from '../preOrder'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { UserRecord } from '../types'

@@ -7,9 +7,10 @@ import { COUPON_OFFERS, GUARANTEES, seedReplies, type CouponOffer } from '../dat
 import { API, fail, jsonBody, needLogin, ok, tokenOf, type MockEnv, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
+import { areaState, entryOf } from '../areaState'
 import type { MockStore } from '../store'
 import type { ProductRecord } from '../types'
-import { cartState } from './cart'
+import { cartState } from '../carts'
 
 const SHOP_ROW = 6
 
@@ -19,25 +20,12 @@ interface DetailState {
   received: Map<number, Set<number>>
 }
 
-const states = new WeakMap<MockStore, DetailState>()
-
-export function detailState(store: MockStore): DetailState {
-  let state = states.get(store)
-  if (!state) {
-    state = { replies: seedReplies(), received: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+export const detailState = areaState((): DetailState => {
+  return { replies: seedReplies(), received: new Map() }
+})
 
 function favouritesOf(store: MockStore, uid: number): Set<number> {
-  const all = cartState(store).favourites
-  let mine = all.get(uid)
-  if (!mine) {
-    mine = new Set()
-    all.set(uid, mine)
-  }
-  return mine
+  return entryOf(cartState(store).favourites, uid, () => new Set())
 }
 
 function onSale(store: MockStore, id: unknown): ProductRecord | undefined {

@@ -7,6 +7,7 @@ import { seedHomeCards, seedHomeIcons, type HomeCardRecord, type HomeIconRecord 
 import { API, fail, ok, type RouteArea } from '../http'
 import { paginate } from '../paging'
 import { positiveInt } from '../numbers'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import type { ProductRecord } from '../types'
 import { addSpreadApplicationRoutes } from './spreadApplication'
@@ -21,17 +22,10 @@ interface HomeState {
   icons: HomeIconRecord[]
 }
 
-const states = new WeakMap<MockStore, HomeState>()
-
 /** The home data of a back end (seeded the first time it is asked for); tests change it in place. */
-export function homeState(store: MockStore): HomeState {
-  let state = states.get(store)
-  if (!state) {
-    state = { cards: seedHomeCards(), icons: seedHomeIcons() }
-    states.set(store, state)
-  }
-  return state
-}
+export const homeState = areaState((): HomeState => {
+  return { cards: seedHomeCards(), icons: seedHomeIcons() }
+})
 
 export interface CardProductRow {
   id: number

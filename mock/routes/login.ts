@@ -10,6 +10,7 @@ import { API, fail, jsonBody, ok, type RouteArea } from '../http'
 import { verifyPassword } from '../password'
 import { positiveInt } from '../numbers'
 import { PhoneCodes, sendPhoneCode } from '../phoneCodes'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { UserRecord } from '../types'
@@ -33,16 +34,9 @@ interface LoginState {
   apple: Map<string, number>
 }
 
-const states = new WeakMap<MockStore, LoginState>()
-
-function stateOf(store: MockStore): LoginState {
-  let state = states.get(store)
-  if (!state) {
-    state = { codes: new PhoneCodes(), passwordFails: new Map(), apple: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+const stateOf = areaState((): LoginState => {
+  return { codes: new PhoneCodes(), passwordFails: new Map(), apple: new Map() }
+})
 
 function base64url(data: string | Buffer): string {
   return Buffer.from(data).toString('base64url')

@@ -4,6 +4,7 @@ import type { PersonalOrderLine, ProcessDecision } from '../../src/types/persona
 import { personalLinesOf } from '../data/userCenter'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
+import { areaState, entryOf } from '../areaState'
 import type { MockStore } from '../store'
 
 export const DECISIONS: readonly ProcessDecision[] = ['买家已确认', '待上传定制信息']
@@ -30,14 +31,11 @@ const LINE_DETAILS: Record<number, Partial<PersonalOrderLine>> = {
   },
 }
 
-const decidedBooks = new WeakMap<MockStore, Map<number, PersonalOrderLine[]>>()
+/** The lines each user has decided on. */
+const decidedBooks = areaState(() => new Map<number, PersonalOrderLine[]>())
 
 function decidedOf(store: MockStore, uid: number): PersonalOrderLine[] {
-  let book = decidedBooks.get(store)
-  if (!book) decidedBooks.set(store, (book = new Map()))
-  let list = book.get(uid)
-  if (!list) book.set(uid, (list = []))
-  return list
+  return entryOf(decidedBooks(store), uid, () => [])
 }
 
 function withDetails(line: PersonalOrderLine): PersonalOrderLine {

@@ -4,6 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Puzzle } from '../../src/types/login'
 import { API, fail, jsonBody, ok, type RouteArea } from '../http'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 
 export const PUZZLE_WIDTH = 330
@@ -21,16 +22,9 @@ interface PuzzleState {
   proofs: Map<string, number>
 }
 
-const states = new WeakMap<MockStore, PuzzleState>()
-
-function stateOf(store: MockStore): PuzzleState {
-  let state = states.get(store)
-  if (!state) {
-    state = { puzzles: new Map(), proofs: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
+const stateOf = areaState((): PuzzleState => {
+  return { puzzles: new Map(), proofs: new Map() }
+})
 
 /** Where the hole of an open puzzle is (tests solve the puzzle with it). */
 export function puzzleAnswer(store: MockStore, token: string): number | undefined {

@@ -7,7 +7,7 @@ import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
 import type { ProductRecord } from '../types'
-import { cartState } from './cart'
+import { cartState } from '../carts'
 import { followsOf } from './shop'
 
 const HOT_LIMIT = 6

@@ -5,26 +5,18 @@ import { GOODS_EXTRAS, SHOP_CATEGORIES, SHOP_EXTRAS } from '../data/shop'
 import { API, fail, needLogin, ok, tokenOf, type MockEnv, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
+import { areaState, entryOf } from '../areaState'
 import type { MockStore } from '../store'
 import type { MerchantRecord, ProductRecord } from '../types'
 
 type C = Context<MockEnv>
 
-const follows = new WeakMap<MockStore, Map<number, Set<number>>>()
+/** The shops followed, by user. */
+const follows = areaState(() => new Map<number, Set<number>>())
 
 /** The shops each user follows. */
 export function followsOf(store: MockStore, uid: number): Set<number> {
-  let all = follows.get(store)
-  if (!all) {
-    all = new Map()
-    follows.set(store, all)
-  }
-  let mine = all.get(uid)
-  if (!mine) {
-    mine = new Set()
-    all.set(uid, mine)
-  }
-  return mine
+  return entryOf(follows(store), uid, () => new Set())
 }
 
 function viewerFollows(c: C, store: MockStore, merId: number): boolean {
@@ -38,7 +30,7 @@ function shopOf(store: MockStore, id: unknown): MerchantRecord | undefined {
 
 function followers(store: MockStore, merchant: MerchantRecord): number {
   let count = SHOP_EXTRAS[merchant.id]?.followerNum ?? 0
-  for (const mine of follows.get(store)?.values() ?? []) if (mine.has(merchant.id)) count += 1
+  for (const mine of follows(store).values()) if (mine.has(merchant.id)) count += 1
   return count
 }
 

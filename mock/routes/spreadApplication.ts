@@ -3,6 +3,7 @@
 import type { SpreadApplication, SpreadApplicationStatus, SpreadHomePageCount } from '../../src/types/spread'
 import { PROMOTER_UID } from '../data/users'
 import { API, needLogin, ok, type RouteArea } from '../http'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 
 export interface ApplicationRecord extends SpreadApplication {
@@ -17,8 +18,6 @@ interface SpreadState {
   commission: Map<number, string>
   sequence: number
 }
-
-const states = new WeakMap<MockStore, SpreadState>()
 
 function seedApplications(): ApplicationRecord[] {
   const rows: Array<[number, SpreadApplicationStatus, string, string]> = [
@@ -39,19 +38,14 @@ function seedApplications(): ApplicationRecord[] {
   }))
 }
 
-export function spreadState(store: MockStore): SpreadState {
-  let state = states.get(store)
-  if (!state) {
-    const applications = seedApplications()
-    state = {
-      applications,
-      commission: new Map([[PROMOTER_UID, '1280.50']]),
-      sequence: Math.max(500, ...applications.map((a) => a.id)),
-    }
-    states.set(store, state)
+export const spreadState = areaState((): SpreadState => {
+  const applications = seedApplications()
+  return {
+    applications,
+    commission: new Map([[PROMOTER_UID, '1280.50']]),
+    sequence: Math.max(500, ...applications.map((a) => a.id)),
   }
-  return state
-}
+})
 
 /** The user's latest application, or undefined (the demo account has none). */
 export function latestApplication(store: MockStore, uid: number): ApplicationRecord | undefined {

@@ -8,6 +8,7 @@ import {
   type MockTargetVersion,
 } from '../data/version'
 import { API, fail, ok, type RouteArea } from '../http'
+import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 
 interface VersionState {
@@ -16,16 +17,9 @@ interface VersionState {
   config: MockAppVersionConfig
 }
 
-const states = new WeakMap<MockStore, VersionState>()
-
-export function versionState(store: MockStore): VersionState {
-  let state = states.get(store)
-  if (!state) {
-    state = { target: null, config: defaultAppVersionConfig() }
-    states.set(store, state)
-  }
-  return state
-}
+export const versionState = areaState((): VersionState => {
+  return { target: null, config: defaultAppVersionConfig() }
+})
 
 /** Tests: the edition the server offers from now on (null for none). */
 export function setTargetVersion(store: MockStore, record: MockTargetVersion | null): void {
