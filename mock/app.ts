@@ -27,7 +27,10 @@ import { addWalletRoutes } from './routes/wallet'
 import { addBindingRoutes } from './routes/binding'
 import { addContentRoutes } from './routes/content'
 import { addPageRoutes } from './routes/pages'
-import { addSettledAreas } from './routes/settled'
+import { addSettledRoutes } from './routes/settled'
+import { addPersonalOrderRoutes } from './routes/personalOrder'
+import { addSpreadApplicationRoutes } from './routes/spreadApplication'
+import { addVersionRoutes } from './routes/version'
 import { addSearchRoutes } from './routes/search'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
@@ -64,7 +67,10 @@ const areas: RouteArea[] = [
   addGoodsDetailRoutes,
   addAddressRoutes,
   addShopRoutes,
-  addSettledAreas,
+  addSettledRoutes,
+  addPersonalOrderRoutes,
+  addSpreadApplicationRoutes,
+  addVersionRoutes,
   addSearchRoutes,
 ]
 

@@ -1,6 +1,7 @@
 // The back end's modules form no import cycle (type imports count too: a cycle of types is a cycle of
 // ideas, and the next runtime import along it would break start-up order), and they import nothing of the
-// app but its record types.
+// app but its record types. Every route area is registered in the app itself, so none is hidden inside
+// another.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -68,6 +69,17 @@ describe('the back end’s imports', () => {
         .map((target) => `${show(file)} imports ${show(target)}`),
     )
     expect(outside).toEqual([])
+  })
+
+  it('register every route area in the app’s list of areas', () => {
+    const app = readFileSync(join(MOCK, 'app.ts'), 'utf8')
+    const listed = new Set(app.slice(app.indexOf('const areas')).match(/\badd\w+/g))
+    const unlisted = sources(join(MOCK, 'routes')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/export const (add\w+): RouteArea/g)]
+        .filter(([, name]) => !listed.has(name))
+        .map(([, name]) => `${name} of ${show(file)}`),
+    )
+    expect(unlisted, 'route areas missing from the areas list of mock/app.ts').toEqual([])
   })
 
   it('the cycle finder sees a loop of three', () => {

@@ -10,8 +10,6 @@ import { positiveInt } from '../numbers'
 import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import type { ProductRecord } from '../types'
-import { addSpreadApplicationRoutes } from './spreadApplication'
-import { addVersionRoutes } from './version'
 
 export const CARD_MISSING = '主题不存在'
 /** A card shows this many of its products on the home tab. */
@@ -168,7 +166,4 @@ export const addHomeRoutes: RouteArea = (app, store) => {
   })
 
   app.get(`${API}/home/homeCard/pageListForProduct`, (c) => productPage(c, store))
-
-  addVersionRoutes(app, store)
-  addSpreadApplicationRoutes(app, store)
 }

@@ -4,7 +4,6 @@ import { PHONE, text } from '../accounts'
 import { AUDIT_PENDING, AUDIT_REFUSED, settledOf, type SettledApplication } from '../data/settled'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
-import { addPersonalOrderRoutes } from './personalOrder'
 import { paginate } from '../paging'
 import { sendPhoneCode } from '../phoneCodes'
 import { timeText } from '../time'
@@ -112,10 +111,4 @@ export const addSettledRoutes: RouteArea = (app, store) => {
       .map(({ uid: _uid, ...row }) => row)
     return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit')))
   })
-}
-
-/** This area with the effect-picture check, registered together. */
-export const addSettledAreas: RouteArea = (app, store) => {
-  addSettledRoutes(app, store)
-  addPersonalOrderRoutes(app, store)
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from './app'
-import { DEMO_UID } from './data/users'
-import { loginHeaders } from './testing'
-import { MAX_UPLOAD_BYTES } from './routes/upload'
+import { createMockApp, type MockApp } from '../app'
+import { DEMO_UID } from '../data/users'
+import { loginHeaders } from '../testing'
+import { MAX_UPLOAD_BYTES } from './upload'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9])

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMockApp } from './app'
-import { drawPicture, pictureBase } from './svg'
+import { createMockApp } from '../app'
+import { drawPicture, pictureBase } from '../svg'
 
 describe('drawn pictures', () => {
   it.each([

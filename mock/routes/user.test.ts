@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AccountInfo } from '../src/types/account'
-import type { PayConfig } from '../src/types/pay'
-import { createMockApp } from './app'
-import { DEMO_UID, PROMOTER_UID } from './data/users'
-import { call, loginHeaders } from './testing'
+import type { AccountInfo } from '../../src/types/account'
+import type { PayConfig } from '../../src/types/pay'
+import { createMockApp } from '../app'
+import { DEMO_UID, PROMOTER_UID } from '../data/users'
+import { call, loginHeaders } from '../testing'
 
 describe('user info', () => {
   it('answers the logged-in user, never the password hash', async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { OrderInfoVo } from '../src/types/orderInfo'
-import { createMockApp, type MockApp } from './app'
-import { DEMO_UID, PROMOTER_UID } from './data/users'
-import { call, loginHeaders } from './testing'
+import type { OrderInfoVo } from '../../src/types/orderInfo'
+import { createMockApp, type MockApp } from '../app'
+import { DEMO_UID, PROMOTER_UID } from '../data/users'
+import { call, loginHeaders } from '../testing'
 
 function sku(app: MockApp, productId: number, key: string) {
   const found = app.store.products.get(productId)?.skus.find((s) => s.sku === key)

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { IndexConfig, LoginConfig } from '../src/types/public'
-import { createMockApp } from './app'
-import { DEMO_UID } from './data/users'
-import { settings } from './settings'
-import { call, loginHeaders } from './testing'
+import type { IndexConfig, LoginConfig } from '../../src/types/public'
+import { createMockApp } from '../app'
+import { DEMO_UID } from '../data/users'
+import { settings } from '../settings'
+import { call, loginHeaders } from '../testing'
 
 describe('login configuration', () => {
   it('answers the site defaults', async () => {
