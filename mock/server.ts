@@ -2,10 +2,10 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { createMockApp } from './app'
 import { settings } from './settings'
+import { staticSite } from './staticSite'
 
 // DIST_DIR serves another build (e.g. a preview build beside the default one).
 const DIST = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
@@ -16,7 +16,7 @@ const server = new Hono()
 const haveDist = existsSync(DIST)
 
 if (haveDist) {
-  const files = serveStatic({ root: DIST })
+  const files = staticSite(DIST)
   server.use('*', (c, next) =>
     BACK_END.some((prefix) => c.req.path.startsWith(prefix)) ? next() : files(c, next),
   )

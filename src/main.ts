@@ -2,7 +2,6 @@
 // object, then mount the screen and let the kit launch the app.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import './styles/theme.css'
 import { installBridge } from './platform'

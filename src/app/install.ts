@@ -14,8 +14,8 @@ import { $showModal, globalHelpers } from '@/utils/helpers'
 import { filters } from '@/utils/filters'
 
 export function installGlobals(app: App): void {
-  // The widget kit (Vant) is imported on demand by the build; the entry loads its styles, which the
-  // bridge's toasts and dialogs need as well. Nothing to install here.
+  // The widget kit (Vant) is imported on demand by the build, each component with its own style; the
+  // bridge imports the styles of the toasts and dialogs it calls. Nothing to install here.
 
   app.component('MyNavBar', MyNavBar)
   app.component('MySearch', MySearch)

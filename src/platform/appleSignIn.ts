@@ -2,6 +2,7 @@
 // information of that sign-in. The web has no such service; its stand-in asks the user in a sheet and
 // gets the demo Apple identity, with an identity token signed by the app's own back end.
 import { closeDialog, showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
 import { appleSandboxAuthorize } from '@/api/login'
 import type { AppleUserInfo } from '@/types/login'
 

@@ -5,6 +5,8 @@
 // the payment went through (the word the platform would send it); it reaches no other host.
 import { createApp, h, ref } from 'vue'
 import { Button as VanButton, Popup as VanPopup } from 'vant'
+import 'vant/es/button/style'
+import 'vant/es/popup/style'
 import { API_ROOT, currentFetch } from '@/utils/request'
 import type { WechatPayParams } from '@/types/wallet'
 

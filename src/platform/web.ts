@@ -1,6 +1,8 @@
 // The phone bridge in a browser or web view. Where the web has no such service (push), a stand-in
 // does what the app expects of it and nothing more.
 import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 import { withLazyServices } from './lazy'
 import type { KeyValueStorage, PhoneBridge, PhoneBridgeCore, PushMessage, SystemInfo } from './bridge'
 import { APP_ID } from '@/config'
@@ -159,5 +161,6 @@ export function createWebBridge(): PhoneBridge {
     location: () => import('./location').then((m) => m.createWebLocation()),
     images: () => import('./images').then((m) => m.createWebImages()),
     appleSignIn: () => import('./appleSignIn').then((m) => m.createWebAppleSignIn()),
+    notifications: () => import('./notifications').then((m) => m.createWebNotifications()),
   })
 }
