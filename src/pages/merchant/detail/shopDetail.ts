@@ -1,5 +1,5 @@
 // Reading a shop's detail record: its qualification pictures, its score, and the map address of it.
-import type { ShopDetail } from '@/api/shop'
+import type { ShopDetail } from '@/types/shop'
 
 const MAP_BASE = 'https://uri.amap.com/marker'
 
