@@ -1,12 +1,9 @@
 // Content of the activity package: the live rooms of the content list, and the app's download page.
+import type { LiveRoom } from '../../src/types/content'
 
 /** A live room as the back end lists it. `goodsJson` is the JSON text the room's goods travel in. */
-export interface LiveRoomRecord {
+export interface LiveRoomRecord extends LiveRoom {
   roomId: number
-  roomName: string
-  anchorName: string
-  shareImgLocal: string
-  liveStatus: number
   liveReplay: boolean
   /** Seconds since the epoch. */
   startTime: number

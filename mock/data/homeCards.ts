@@ -1,5 +1,6 @@
 // The home cards: themed groups of products, each with a short line beside its title and a banner.
 // The last card has no products yet, so the app meets an empty grid.
+import type { HomeIcon } from '../../src/types/homeIcon'
 
 export interface HomeCardRecord {
   id: number
@@ -39,11 +40,8 @@ export function seedHomeCards(): HomeCardRecord[] {
 }
 
 /** The icons of the home menu: nine micro pages and the popular patterns. */
-export interface HomeIconRecord {
+export interface HomeIconRecord extends HomeIcon {
   id: number
-  name: string
-  pic: string
-  url: string
   sort: number
 }
 

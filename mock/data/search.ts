@@ -1,7 +1,8 @@
 // Seed of the search and side pages: hot keywords, articles and the agreements list.
-export interface HotKeyword {
+import type { AgreementRow, HotKeyword as ShownKeyword } from '../../src/types/search'
+
+export interface HotKeyword extends ShownKeyword {
   id: number
-  hotKeyword: string
   hotKeywordType: string
   sort: number
 }
@@ -53,12 +54,6 @@ export const ARTICLES: ArticleRecord[] = [
     createTime: '2026-04-02 09:30:00',
   },
 ]
-
-export interface AgreementRow {
-  title: string
-  /** The key the agreement page opens the text by. */
-  info: string
-}
 
 export const AGREEMENT_ROWS: AgreementRow[] = [
   { title: '用户协议', info: 'userinfo' },

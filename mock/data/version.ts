@@ -1,6 +1,7 @@
 // Editions of the app that the version endpoints offer, and the update packages they point at. The
 // packages are a few bytes each; their SHA-256 digest travels in the record as `edition_sha256`.
 import { createHash } from 'node:crypto'
+import type { AppVersionConfig } from '../../src/types/appVersion'
 import type { TargetVersion } from '../../src/types/version'
 
 export interface MockPackage {
@@ -55,7 +56,7 @@ export function updateRecord(
   }
 }
 
-export interface MockAppVersionConfig {
+export interface MockAppVersionConfig extends AppVersionConfig {
   appVersion: string
   androidAddress: string
   iosAddress: string

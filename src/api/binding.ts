@@ -2,15 +2,7 @@
 // authorisation travels as its single-use key (`key`) or as a WeChat authorisation code (`code`).
 import { post } from '@/utils/request'
 import type { LoginReply } from '@/types/login'
-
-export interface BindingPhoneBody {
-  phone: string
-  captcha: string
-  /** The key the server issued for the pending authorisation. */
-  key?: string
-  /** A WeChat authorisation code, where the app holds one instead of a key. */
-  code?: string
-}
+import type { BindingPhoneBody } from '@/types/binding'
 
 /** Sends the binding code to the phone; the server wants the proof of a solved puzzle with it. */
 export function bindingVerify(phone: string, captchaVerification: string) {

@@ -1,17 +1,6 @@
 // The home tab's icon menu.
 import { get, type Query } from '@/utils/request'
-
-/** One icon of the home menu, as the server keeps it. */
-export interface HomeIcon {
-  id: number | string
-  /** The label under the picture. */
-  name: string
-  /** Picture address. */
-  pic: string
-  /** The app route the icon opens, with its query; empty when it opens nothing. */
-  url: string
-  [field: string]: unknown
-}
+import type { HomeIcon } from '@/types/homeIcon'
 
 /** The icons of the home menu, in display order. */
 export function homeIconList(data: Query = {}) {

@@ -1,78 +1,7 @@
 // The buyer's orders: the list by state, the actions on one order, its shipments and their track.
 import { get, post, seg } from '@/utils/request'
 import type { PageData } from '@/types/envelope'
-import type { Id } from '@/types/id'
-import type { OrderDetail } from '@/types/checkout'
-
-export interface OrderListLine {
-  id?: Id
-  productId?: Id
-  image: string
-  productName: string
-  sku: string
-  price: string
-  payNum: number
-  [field: string]: unknown
-}
-
-/** One order of the list. */
-export interface OrderRow {
-  orderNo: string
-  merId?: Id
-  merName?: string
-  status: number
-  type?: number
-  paid: boolean
-  totalNum: number
-  payPrice: string
-  isUseBalance?: boolean
-  useBalancePrice?: string
-  orderInfoList: OrderListLine[]
-  [field: string]: unknown
-}
-
-/** A shop's part of the order as the details page reads it. */
-export interface OrderPart {
-  merId: Id
-  merName: string
-  merPhone?: string
-  merAddressDetail?: string
-  merLatitude?: string | number
-  merLongitude?: string | number
-  shippingType: number
-  realName?: string
-  userPhone?: string
-  userAddress?: string
-  verifyCode?: string
-  systemStore?: { dayTime?: string; [field: string]: unknown } | null
-  userRemark?: string
-  orderInfoList: OrderDetail['merchantOrderList'][number]['orderInfoList']
-  [field: string]: unknown
-}
-
-export interface OrderInfo extends Omit<OrderDetail, 'merchantOrderList'> {
-  refundStatus?: number
-  refundReasonTime?: string | null
-  deliveryType?: string
-  deliveryName?: string
-  deliveryId?: string
-  payPostage?: string | number
-  merCouponPrice?: string | number
-  platCouponPrice?: string | number
-  integralPrice?: string | number
-  merchantOrderList: OrderPart[]
-}
-
-export interface Invoice {
-  id: Id
-  [field: string]: unknown
-}
-
-export interface Logistics {
-  expName: string
-  number: string
-  list: { status: string; time: string }[]
-}
+import type { OrderRow, Invoice, Logistics } from '@/types/orderList'
 
 export function getOrderList(data: { status: number; page: number; limit: number }) {
   return get<PageData<OrderRow>>('order/list', data)

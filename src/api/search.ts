@@ -4,38 +4,21 @@ import { get, post, seg } from '@/utils/request'
 import type { Id } from '@/types/id'
 import type { PageData } from '@/types/envelope'
 import type { ProductCard } from '@/types/recommend'
-
-export interface HotKeyword {
-  id?: Id
-  hotKeyword: string
-  [field: string]: unknown
-}
+import type {
+  HotKeyword,
+  GoodsQuery,
+  CollectProduct,
+  Article,
+  AgreementRow,
+  FollowedShop,
+} from '@/types/search'
 
 export function listTop6(data: { hotKeywordType: string }) {
   return get<HotKeyword[]>('search/hot/keyword', { ...data }, { noAuth: true })
 }
 
-export type SortOrder = '' | 'asc' | 'desc'
-
-export interface GoodsQuery {
-  keyword: string
-  merId?: Id
-  cid?: Id
-  priceOrder: SortOrder
-  salesOrder: SortOrder
-  page: number
-  limit: number
-}
-
 export function getGoodsList(data: GoodsQuery) {
   return get<PageData<ProductCard>>('product/search', { ...data }, { noAuth: true })
-}
-
-export interface CollectProduct {
-  productId: Id
-  image: string
-  name: string
-  price: string
 }
 
 export function getCollectUserList(data: { page: number; limit: number }) {
@@ -47,33 +30,12 @@ export function collectCancelAll(ids: Id[]) {
   return post('collect/batch/cancel', { ids })
 }
 
-export interface Article {
-  title: string
-  content: string
-  synopsis: string
-  imageInput: string[]
-  productId?: Id
-  [field: string]: unknown
-}
-
 export function getArticleDetails(id: Id) {
   return get<Article>(`article/info/${seg(id)}`, undefined, { noAuth: true })
 }
 
-export interface AgreementRow {
-  title: string
-  info: string
-}
-
 export function getAgreementList() {
   return get<AgreementRow[]>('agreement/list', undefined, { noAuth: true })
-}
-
-export interface FollowedShop {
-  id: Id
-  name: string
-  avatar: string
-  [field: string]: unknown
 }
 
 export function getMerCollectListApi(data: { page: number; limit: number }) {

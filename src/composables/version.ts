@@ -2,7 +2,8 @@
 // version-config check of the mall, and the update action of the new-version page.
 import { bridge } from '@/platform'
 import { queryTargetVersion } from '@/api/versionApi'
-import { getAppVersion, type AppVersionConfig } from '@/api/appVersion'
+import { getAppVersion } from '@/api/appVersion'
+import type { AppVersionConfig } from '@/types/appVersion'
 import type { TargetVersion } from '@/types/version'
 
 /** Field of the update record with the package's SHA-256 digest, 64 hex digits. */
