@@ -7,10 +7,11 @@ import NoData from '@/components/NoData.vue'
 import { myNavBarMixins } from '@/composables/myNavBarMixins'
 import { useAppStore } from '@/stores/app'
 import $Cache from '@/utils/cache'
-import $util from '@/utils/util'
+import $util from '@/composables/util'
 import { $GiftGive, $Order } from '@/composables/preOrder'
 import { $LoginAuth } from '@/composables/login'
-import { $showModal, globalHelpers } from '@/utils/helpers'
+import { globalHelpers } from '@/composables/helpers'
+import { $showModal } from '@/utils/helpers'
 import { filters } from '@/utils/filters'
 
 export function installGlobals(app: App): void {

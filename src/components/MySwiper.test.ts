@@ -6,8 +6,9 @@ import MySwiper from './MySwiper.vue'
 import { fakeBackEnd } from '@/test/testFetch'
 import type { Banner } from '@/types/banner'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+// The kit's own link opener calls these too, so they are swapped where they are defined.
+vi.mock('@/kit/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))

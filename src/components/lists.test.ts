@@ -9,8 +9,9 @@ import Recommend from './recommend.vue'
 import { fakeBackEnd, productPage } from '@/test/testFetch'
 import type { FooterItem } from '@/types/widgets'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+// The kit's own link opener calls these too, so they are swapped where they are defined.
+vi.mock('@/kit/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))

@@ -7,7 +7,7 @@ import { bridge } from '@/platform'
 import { useAppStore } from '@/stores/app'
 import $Cache from '@/utils/cache'
 import { imageHostOf } from '@/utils/pictures'
-import { silenceBindingSpread } from '@/utils/util'
+import { silenceBindingSpread } from '@/composables/util'
 
 /** The folder of the mall's pictures on the image host; the host is what comes before it. */
 /** The theme of the server into the cache key `theme`. */

@@ -5,7 +5,7 @@ import { preOrderApi } from '@/api/order'
 import { preOrderApi as giftPreOrderApi } from '@/api/giftApi'
 import type { Id } from '@/types/id'
 import type { PreOrderLine } from '@/types/order'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/composables/util'
 
 export const ORDER_CONFIRM_ROUTE = '/pages/goods/order_confirm/index'
 export const GIFT_ORDER_CONFIRM_ROUTE = '/pages/gift/gift_give_order_confirm/index'

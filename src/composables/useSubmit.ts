@@ -2,7 +2,8 @@
 // request's failure told with Tips. The form's own checks are told the same way before anything goes.
 import { ref } from 'vue'
 import { bridge } from '@/platform'
-import { Tips, messageText } from '@/utils/util'
+import { Tips } from '@/composables/util'
+import { messageText } from '@/utils/util'
 
 export interface Submission<T> {
   /** The loading indicator's text. */

@@ -5,25 +5,27 @@ import { bridge } from '@/platform'
 import type { FakeAlbum } from '@/platform/album'
 import type { FakeBridge } from '@/platform/fake'
 import { fakePicture, type FakeImages } from '@/platform/images'
-import $Cache from './cache'
-import type { DrawContext, PosterSurface } from './posterPainter'
-import { setAuthHooks, setFetch } from './request'
+import $Cache from '@/utils/cache'
+import type { DrawContext, PosterSurface } from '@/utils/posterPainter'
+import { setAuthHooks, setFetch } from '@/utils/request'
+import {
+  PosterCanvas,
+  Tips,
+  chatConfig,
+  navigateTo,
+  setThemeColor,
+  silenceBindingSpread,
+  uploadImageOne,
+} from '@/composables/util'
 import {
   $h,
   ArrayRemove,
   Debounce,
-  PosterCanvas,
   SplitArray,
-  Tips,
-  chatConfig,
   fitLines,
   getUrlParams,
-  navigateTo,
   productPosterBoard,
-  setThemeColor,
-  silenceBindingSpread,
-  uploadImageOne,
-} from './util'
+} from '@/utils/util'
 
 const kit = vi.hoisted(() => ({
   navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
@@ -36,6 +38,12 @@ const kit = vi.hoisted(() => ({
   }),
 }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...kit }))
+// The kit's own link opener navigates through its module, not through the kit's index.
+vi.mock('@/kit/navigation', async (original) => ({
+  ...(await original<typeof import('@/kit/navigation')>()),
+  navigateTo: kit.navigateTo,
+  switchTab: kit.switchTab,
+}))
 
 const bindSpread = vi.hoisted(() => vi.fn(async (_code: unknown) => ({})))
 vi.mock('@/api/user', () => ({ spread: bindSpread }))
@@ -45,8 +53,8 @@ const painter = vi.hoisted(() => ({
   surface: undefined as undefined | (() => PosterSurface),
   sizes: [] as Array<[number, number]>,
 }))
-vi.mock('./posterPainter', async (original) => {
-  const real = await original<typeof import('./posterPainter')>()
+vi.mock('@/utils/posterPainter', async (original) => {
+  const real = await original<typeof import('@/utils/posterPainter')>()
   return {
     ...real,
     canvasSurface: (width: number, height: number, ratio?: number) => {

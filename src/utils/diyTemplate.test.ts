@@ -4,8 +4,8 @@ import type { PageContext } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import microTemplate from '@/pages/activity/static/activity_small_page_index_6.json'
+import { diyData } from '@/composables/diyData'
 import {
-  diyData,
   goodListConfig,
   homeTemplate,
   objToArr,

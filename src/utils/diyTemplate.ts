@@ -1,10 +1,6 @@
 // Template-driven pages: the built-in page templates are copies of the page designer's reply for a
 // page (envelope included) and ship as data files. Reading one gives the page its entries in page
 // order and its background style; nothing is fetched.
-import type { Ref } from 'vue'
-import { setNavigationBarColor, setNavigationBarTitle, type PageContext } from '@/kit'
-import { bridge } from '@/platform'
-import { Tips } from './util'
 import homeTemplateFile from '@/static/templates/home.json'
 
 /** One block of a page: its kind in `name`, its settings and content lists under their keys. */
@@ -100,23 +96,6 @@ export interface GoodListConfig extends DiyEntry {
   soldColor?: ColourSetting
 }
 
-export interface DiyTarget {
-  styleConfig: Ref<DiyEntry[]>
-  pageStyle: Ref<PageStyle | null>
-}
-
-export interface DiyReadOptions {
-  /** Set the navigation-bar title to the template's title (the home-card page keeps its own). */
-  setTitle?: boolean
-  /** Also set the navigation-bar colours (the micro page). */
-  setColors?: boolean
-  /**
-   * The reading page. Its own bar is set; without it the bar of the page on top is, which is another
-   * page when the reader loads beneath it (the home tab under a deep link).
-   */
-  page?: PageContext
-}
-
 /** The object's values, ordered by its keys compared as text, character by character. */
 export function objToArr<T>(obj: Record<string, T>): T[] {
   return Object.keys(obj)
@@ -136,45 +115,14 @@ export function pageStyleOf(
   }
 }
 
-function pageRecordOf(template: unknown): DiyPageRecord {
+/** The page record of a template file; throws with a text for the user when it is not one. */
+export function pageRecordOf(template: unknown): DiyPageRecord {
   const data = (template as { data?: unknown } | null | undefined)?.data
   if (!data || typeof data !== 'object') throw new Error('页面模板缺失')
   const record = data as DiyPageRecord
   if (!record.value || typeof record.value !== 'object' || Array.isArray(record.value))
     throw new Error('页面模板格式错误')
   return record
-}
-
-/**
- * Reads a built-in template into the page: `styleConfig` in page order and `pageStyle`. The `code` of
- * the file is not tested. A failure ends the reading with a toast of its text; entries already set stay.
- * Gives whether the reading got through.
- */
-export function diyData(template: unknown, target: DiyTarget, options: DiyReadOptions = {}): boolean {
-  target.styleConfig.value = []
-  bridge().showLoading({ title: '加载中...' })
-  try {
-    const record = pageRecordOf(template)
-    const page = options.page
-    if (options.setTitle) {
-      const title = String(record.title ?? '')
-      void setNavigationBarTitle({ title }, page)
-    }
-    if (options.setColors) {
-      const frontColor = String(record.titleColor ?? '')
-      const backgroundColor = String(record.titleBgColor ?? '').toLowerCase()
-      void setNavigationBarColor({ frontColor, backgroundColor }, page)
-    }
-    target.styleConfig.value = objToArr(record.value)
-    target.pageStyle.value = pageStyleOf(record)
-    return true
-  } catch (error) {
-    void Tips({ title: error })
-    return false
-  } finally {
-    // Hidden on failure too: an indicator left up would cover the page for good.
-    bridge().hideLoading()
-  }
 }
 
 /** The built-in home template as shipped. */

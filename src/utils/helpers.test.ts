@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
+import { handleIm } from '@/composables/helpers'
 import {
   $getFloat2,
   $getImgUrls,
@@ -14,7 +15,6 @@ import {
   $replaceFourToA,
   $showModal,
   $timeFormat,
-  handleIm,
   isNull,
 } from './helpers'
 import { isNull as formIsNull } from './validate'

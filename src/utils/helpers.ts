@@ -1,17 +1,9 @@
-// Helpers every page and component has as its own properties (see app/install.ts), also importable.
+// The pure helpers every page and component has as its own properties (see app/install.ts), also
+// importable.
 import dayjs from 'dayjs'
-import { navigateTo } from '@/kit'
 import { bridge, type ModalResult } from '@/platform'
-import { useAppStore } from '@/stores/app'
-import { toLogin } from '@/composables/login'
-import { CHAT_ROUTE, messageText } from './util'
+import { messageText } from './util'
 import { isNotNull as notNull, isNull as nullish } from './validate'
-
-/** The customer-service chat for a logged-in user, else the login page. */
-export function handleIm(_event?: unknown): Promise<void> {
-  if (useAppStore().isLogin) return navigateTo({ url: CHAT_ROUTE }).catch(() => undefined)
-  return toLogin()
-}
 
 /** A user id as its invitation code: every "4" written "A" (1404 gives 1A0A). */
 export function $replaceFourToA(value: unknown): string {
@@ -106,21 +98,3 @@ export function $showModal(options: ModalOptions = {}): Promise<ModalResult> {
     cancelText: options.cancelVal,
   })
 }
-
-/** The helpers in the order they are put on every component. */
-export const globalHelpers = {
-  handleIm,
-  $replaceFourToA,
-  $replaceAToFour,
-  isNotNull,
-  isNull,
-  $isNotNull,
-  $isNull,
-  $getImgUrls,
-  $myTips,
-  $loadTips,
-  $getFloat2,
-  $timeFormat,
-}
-
-export type GlobalHelpers = typeof globalHelpers

@@ -1,7 +1,7 @@
 // Where a live room opens. On the phone the live-player plugin plays the room; without it, the room's
 // page is shown in the app's web page.
 import { LIVE_PLAYER_APP_ID } from '@/config'
-import { WEB_PAGE_ROUTE } from '@/utils/util'
+import { webPageUrl } from '@/kit'
 
 /** Rooms that are live, announced or over have a player page; other states lead nowhere. */
 export function hasPlayer(liveStatus: unknown): boolean {
@@ -17,5 +17,5 @@ export function liveRoomAddress(roomId: string | number): string {
 /** The route that opens the room. */
 export function liveRoomRoute(room: { roomId: string | number; roomName?: string }): string {
   const title = room.roomName || '直播间'
-  return `${WEB_PAGE_ROUTE}?webUel=${encodeURIComponent(liveRoomAddress(room.roomId))}&title=${encodeURIComponent(title)}`
+  return webPageUrl(liveRoomAddress(room.roomId), title)
 }

@@ -1,7 +1,8 @@
 // The account pages' send-code button: one request at a time and none while the countdown runs; the
 // server's word (or "验证码已发送") once the code is out, the failure's text otherwise.
 import { ref } from 'vue'
-import { Tips, messageText } from '@/utils/util'
+import { Tips } from '@/composables/util'
+import { messageText } from '@/utils/util'
 import { COUNTDOWN_AFTER, SEND_CODE_SECONDS, useSendCode } from '@/composables/sendCode'
 
 export function useCodeButton() {
