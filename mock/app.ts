@@ -32,6 +32,8 @@ import { addPersonalOrderRoutes } from './routes/personalOrder'
 import { addSpreadApplicationRoutes } from './routes/spreadApplication'
 import { addVersionRoutes } from './routes/version'
 import { addSearchRoutes } from './routes/search'
+import { addCreativeRoutes } from './routes/creative'
+import { addStudioMoneyRoutes } from './routes/studioMoney'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -72,6 +74,8 @@ const areas: RouteArea[] = [
   addSpreadApplicationRoutes,
   addVersionRoutes,
   addSearchRoutes,
+  addCreativeRoutes,
+  addStudioMoneyRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

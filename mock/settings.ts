@@ -10,6 +10,8 @@ export interface MockSettings {
   MOCK_DEMO_PHONE: string
   MOCK_DEMO_PASSWORD: string
   MOCK_DEMO_SMS_CODE: string
+  /** Key of the staff desk's calls (reviews, sales); tests send it, the app never does. */
+  MOCK_BACKSTAGE_KEY: string
 }
 
 function pick(env: Env, name: string, fallback: string): string {
@@ -26,6 +28,7 @@ export function readSettings(env: Env = process.env): MockSettings {
     MOCK_DEMO_PHONE: pick(env, 'MOCK_DEMO_PHONE', '13800138000'),
     MOCK_DEMO_PASSWORD: pick(env, 'MOCK_DEMO_PASSWORD', 'tm123456'),
     MOCK_DEMO_SMS_CODE: pick(env, 'MOCK_DEMO_SMS_CODE', '123456'),
+    MOCK_BACKSTAGE_KEY: pick(env, 'MOCK_BACKSTAGE_KEY', 'tm-mock-backstage'),
   }
 }
 

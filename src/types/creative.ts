@@ -92,3 +92,27 @@ export interface EmbodyBody {
   /** The typed amount. */
   price: string | number
 }
+
+/** The sale state of a design, as the server writes it. */
+export type PatternStatus = '新创意' | '销售待审核' | '正在销售' | '审核不通过' | '已停售'
+
+/** The copyright-protection state of a design. */
+export type CopyrightStatus = '未申请' | '版权保护申请待审核' | '已同意申请' | '不同意申请'
+
+/** A line of the creative income overview: "收入" for income, "提现" for a withdrawal. */
+export interface CreativeChangeRow {
+  type: string
+  changeTime: string
+  changeAmount: string | number
+}
+
+/** A sale or a return of pieces bearing one of the user's designs. */
+export interface CreativeIncomeRow {
+  patternUrl: string
+  patternTitle: string
+  /** The order's number; on a return, the return's number. */
+  orderNo: string
+  orderTime: string
+  verificationTime: string
+  saleAmount: number | string
+}

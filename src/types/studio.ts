@@ -111,3 +111,14 @@ export interface WithdrawCashDetailsQuery {
   limit: number
   withdrawCashTime?: string
 }
+
+/** A withdrawal of any studio, as its record rows show it. */
+export interface WithdrawCashRecord {
+  accountName: string
+  /** The state as the server words it. */
+  withdrawCashStatus: string
+  accountCode: string
+  bank: string
+  withdrawCashTime: string
+  withdrawCash: string | number
+}

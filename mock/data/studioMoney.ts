@@ -1,0 +1,224 @@
+// The studios' money per store: the one payout account of each user, the withdrawals and credits made,
+// and what the product studio and the promotion studio have earned. Every total is worked out from
+// these records and the creative studio's own; no total is kept anywhere.
+import type { Envelope } from '../../src/types/envelope'
+import { areaState } from '../areaState'
+import type { MockStore } from '../store'
+import { timeText } from '../time'
+import { creativeIncomeCents, creativeRewardCents } from './creative'
+import { DEMO_UID, PROMOTER_UID } from './users'
+
+/** Studios whose income is withdrawn. */
+export type IncomeStudio = 'creative' | 'product' | 'promotion'
+/** Studios whose rewards move into the balance. */
+export type RewardStudio = 'creative' | 'product'
+
+export interface PayoutAccountRecord {
+  payee: string
+  account: string
+  bankOfDeposit: string
+}
+
+export interface WithdrawalEntry {
+  id: number
+  uid: number
+  studio: IncomeStudio
+  cents: number
+  /** The payout account as it stood when the withdrawal was made. */
+  accountName: string
+  accountCode: string
+  bank: string
+  status: '审核中' | '已到账'
+  time: string
+}
+
+export interface CreditEntry {
+  id: number
+  uid: number
+  studio: RewardStudio
+  cents: number
+  time: string
+}
+
+/** Money earned outside the creative studio: product commission and rewards, promotion commission. */
+export interface EarningEntry {
+  id: number
+  uid: number
+  studio: 'product' | 'promotion'
+  kind: 'income' | 'reward'
+  cents: number
+  time: string
+}
+
+export interface StudioMoneyState {
+  accounts: Map<number, PayoutAccountRecord>
+  withdrawals: WithdrawalEntry[]
+  credits: CreditEntry[]
+  earnings: EarningEntry[]
+  /** The last money request of each user and what it was answered, to answer a quick repeat alike. */
+  recent: Map<number, { key: string; at: number; reply: Promise<Envelope<unknown>> }>
+  nextId: number
+}
+
+const DEMO_ACCOUNT: PayoutAccountRecord = {
+  payee: '许知远',
+  account: '6222021234567890123',
+  bankOfDeposit: '中国工商银行北京海淀支行',
+}
+
+export const studioMoneyOf = areaState<StudioMoneyState>((store) => {
+  const state: StudioMoneyState = {
+    accounts: new Map(),
+    withdrawals: [],
+    credits: [],
+    earnings: [],
+    recent: new Map(),
+    nextId: 1,
+  }
+  const earn = (
+    uid: number,
+    studio: EarningEntry['studio'],
+    kind: EarningEntry['kind'],
+    cents: number,
+    time: string,
+  ) => state.earnings.push({ id: state.nextId++, uid, studio, kind, cents, time })
+  if (store.users.has(DEMO_UID)) {
+    state.accounts.set(DEMO_UID, { ...DEMO_ACCOUNT })
+    withdrawalOf(state, DEMO_UID, 'creative', 1000, DEMO_ACCOUNT, '已到账', '2025-02-20 10:00:00')
+    // The wallet's seed holds the bill of this credit ("创意奖励转入余额", 36.00).
+    state.credits.push({
+      id: state.nextId++,
+      uid: DEMO_UID,
+      studio: 'creative',
+      cents: 3600,
+      time: '2025-03-01 09:15:42',
+    })
+    earn(DEMO_UID, 'product', 'income', 8550, '2025-02-05 10:00:00')
+    earn(DEMO_UID, 'product', 'income', 5000, '2025-02-18 10:00:00')
+    withdrawalOf(state, DEMO_UID, 'product', 10000, DEMO_ACCOUNT, '已到账', '2025-02-25 09:00:00')
+    earn(DEMO_UID, 'product', 'reward', 1280, '2025-02-12 10:00:00')
+    state.credits.push({
+      id: state.nextId++,
+      uid: DEMO_UID,
+      studio: 'product',
+      cents: 400,
+      time: '2025-02-28 10:00:00',
+    })
+  }
+  if (store.users.has(PROMOTER_UID)) {
+    const account = {
+      payee: '林小满',
+      account: '6217000011112222333',
+      bankOfDeposit: '中国建设银行杭州西湖支行',
+    }
+    state.accounts.set(PROMOTER_UID, account)
+    earn(PROMOTER_UID, 'promotion', 'income', 148050, '2025-01-31 10:00:00')
+    withdrawalOf(state, PROMOTER_UID, 'promotion', 20000, account, '已到账', '2025-02-03 10:00:00')
+  }
+  return state
+})
+
+function withdrawalOf(
+  state: StudioMoneyState,
+  uid: number,
+  studio: IncomeStudio,
+  cents: number,
+  account: PayoutAccountRecord,
+  status: WithdrawalEntry['status'],
+  time: string,
+): WithdrawalEntry {
+  const entry: WithdrawalEntry = {
+    id: state.nextId++,
+    uid,
+    studio,
+    cents,
+    accountName: account.payee,
+    accountCode: account.account,
+    bank: account.bankOfDeposit,
+    status,
+    time,
+  }
+  state.withdrawals.push(entry)
+  return entry
+}
+
+const sum = <T extends { cents: number }>(rows: T[]) => rows.reduce((total, row) => total + row.cents, 0)
+
+function earnedCents(
+  store: MockStore,
+  uid: number,
+  studio: EarningEntry['studio'],
+  kind: EarningEntry['kind'],
+) {
+  return sum(
+    studioMoneyOf(store).earnings.filter((e) => e.uid === uid && e.studio === studio && e.kind === kind),
+  )
+}
+
+export function withdrawalsOf(store: MockStore, uid: number, studio: IncomeStudio): WithdrawalEntry[] {
+  return studioMoneyOf(store)
+    .withdrawals.filter((w) => w.uid === uid && w.studio === studio)
+    .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
+}
+
+export function creditsOf(store: MockStore, uid: number, studio: RewardStudio): CreditEntry[] {
+  return studioMoneyOf(store).credits.filter((c) => c.uid === uid && c.studio === studio)
+}
+
+/** Income so far, withdrawn (every withdrawal asked for counts), and what may be withdrawn now. */
+export function incomeTotals(store: MockStore, uid: number, studio: IncomeStudio) {
+  const earned =
+    studio === 'creative' ? creativeIncomeCents(store, uid) : earnedCents(store, uid, studio, 'income')
+  const withdrawn = sum(withdrawalsOf(store, uid, studio))
+  return { earned, withdrawn, available: Math.max(0, earned - withdrawn) }
+}
+
+/** Rewards granted, moved into the balance, and what may be moved now. */
+export function rewardTotals(store: MockStore, uid: number, studio: RewardStudio) {
+  const earned =
+    studio === 'creative' ? creativeRewardCents(store, uid) : earnedCents(store, uid, 'product', 'reward')
+  const entered = sum(creditsOf(store, uid, studio))
+  return { earned, entered, available: Math.max(0, earned - entered) }
+}
+
+export function payoutAccountOf(store: MockStore, uid: number): PayoutAccountRecord | undefined {
+  return studioMoneyOf(store).accounts.get(uid)
+}
+
+/** An account counts when at least one of its texts is filled in. */
+export function hasPayoutAccount(account: PayoutAccountRecord | undefined): account is PayoutAccountRecord {
+  return (
+    !!account && [account.payee, account.account, account.bankOfDeposit].some((text) => text.trim() !== '')
+  )
+}
+
+export function addWithdrawal(
+  store: MockStore,
+  uid: number,
+  studio: IncomeStudio,
+  cents: number,
+  account: PayoutAccountRecord,
+): WithdrawalEntry {
+  return withdrawalOf(studioMoneyOf(store), uid, studio, cents, account, '审核中', timeText())
+}
+
+export function addCredit(store: MockStore, uid: number, studio: RewardStudio, cents: number): CreditEntry {
+  const state = studioMoneyOf(store)
+  const entry: CreditEntry = { id: state.nextId++, uid, studio, cents, time: timeText() }
+  state.credits.push(entry)
+  return entry
+}
+
+/** Money earned in the product or promotion studio (the staff desk books it). */
+export function addEarning(
+  store: MockStore,
+  uid: number,
+  studio: EarningEntry['studio'],
+  kind: EarningEntry['kind'],
+  cents: number,
+): EarningEntry {
+  const state = studioMoneyOf(store)
+  const entry: EarningEntry = { id: state.nextId++, uid, studio, kind, cents, time: timeText() }
+  state.earnings.push(entry)
+  return entry
+}
