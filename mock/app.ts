@@ -32,8 +32,10 @@ import { addPersonalOrderRoutes } from './routes/personalOrder'
 import { addSpreadApplicationRoutes } from './routes/spreadApplication'
 import { addVersionRoutes } from './routes/version'
 import { addSearchRoutes } from './routes/search'
-import { addCreativeRoutes } from './routes/creative'
-import { addStudioMoneyRoutes } from './routes/studioMoney'
+import { addFriendsRoutes } from './routes/friends'
+import { addRealNameRoutes } from './routes/realName'
+import { addBalanceGiveRoutes } from './routes/balanceGive'
+import { addProductListRoutes } from './routes/productList'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -74,8 +76,10 @@ const areas: RouteArea[] = [
   addSpreadApplicationRoutes,
   addVersionRoutes,
   addSearchRoutes,
-  addCreativeRoutes,
-  addStudioMoneyRoutes,
+  addFriendsRoutes,
+  addRealNameRoutes,
+  addBalanceGiveRoutes,
+  addProductListRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

@@ -16,6 +16,7 @@ import type {
   GroupNewsDetailQuery,
   ReceivedGiftQuery,
 } from '@/types/gift'
+import type { GiftInteractive } from '@/types/friends'
 import type {
   OrderComputeBody,
   OrderCreated,
@@ -26,6 +27,7 @@ import type {
 
 type Row = Record<string, unknown>
 type Rows = { list: Row[] }
+type FriendRows = { list: GiftInteractive[] }
 
 /** Gift-cart count; the server takes these two in the path's own query. */
 export function getCartCounts(numType: boolean | string, type: string) {
@@ -128,23 +130,26 @@ export function updateGiftOrderTH(data: GiftDeliveryBody) {
   return post('gift/giftInteractive/updateGiftOrderTH', data)
 }
 
+/** The user's latest interactions, whole (no paging). */
 export function listGroupNews() {
-  return get<Rows>('gift/giftInteractive/listGroupNews')
+  return get<FriendRows>('gift/giftInteractive/listGroupNews')
 }
 
+/** Close friends: the people of the last six months' interactions. */
 export function listGoodsFriend() {
-  return get<Rows>('gift/giftInteractive/listGoodsFriend')
+  return get<FriendRows>('gift/giftInteractive/listGoodsFriend')
 }
 
+/** The people who invited the user. */
 export function listTopFriend() {
-  return get<Rows>('gift/giftInteractive/listTopFriend')
+  return get<FriendRows>('gift/giftInteractive/listTopFriend')
 }
 
 export function listOtherFriends(data: { phone: string }) {
-  return get<Rows>('gift/giftInteractive/listOtherFriends', data)
+  return get<FriendRows>('gift/giftInteractive/listOtherFriends', { phone: data.phone })
 }
 
 /** The interaction history of two users. */
 export function listGroupNewsDeatil(data: GroupNewsDetailQuery) {
-  return get<Rows>('gift/giftInteractive/listGroupNewsDeatil', { ...data })
+  return get<FriendRows>('gift/giftInteractive/listGroupNewsDeatil', { ...data })
 }
