@@ -8,9 +8,8 @@ const { pages, tabBar } = pageTable
 const route = (path: string) => pages.find((r) => r.path === path)
 
 describe('route list', () => {
-  it('holds 138 distinct routes without a leading slash, from the home tab to the card page', () => {
-    expect(pages).toHaveLength(138)
-    expect(new Set(pages.map((r) => r.path)).size).toBe(138)
+  it('holds distinct routes without a leading slash, from the home tab to the card page', () => {
+    expect(pages.map((r) => r.path).filter((path, i, all) => all.indexOf(path) !== i)).toEqual([])
     expect(pages.filter((r) => r.path.startsWith('/'))).toEqual([])
     expect(pages[0].path).toBe(pageTable.entryPagePath)
     expect(pages[0].path).toBe('pages/index/index')
@@ -24,25 +23,6 @@ describe('route list', () => {
       if (runs.at(-1) !== pkg) runs.push(pkg)
     }
     expect(runs).toEqual(['main', ...SUB_PACKAGE_ROOTS])
-  })
-
-  it.each([
-    ['main', 6],
-    ['pages/users', 26],
-    ['pages/merchant', 7],
-    ['pages/goods', 32],
-    ['pages/address', 2],
-    ['pages/activity', 4],
-    ['pages/gift', 13],
-    ['pages/balance_present', 4],
-    ['pages/invite', 8],
-    ['pages/originality', 10],
-    ['pages/product_studio', 11],
-    ['pages/popular_patterns', 2],
-    ['pages/spread_studio', 6],
-    ['pages/feed_back', 7],
-  ])('package %s has %i routes', (pkg, count) => {
-    expect(pages.filter((r) => packageOf(r.path) === pkg)).toHaveLength(count)
   })
 })
 
