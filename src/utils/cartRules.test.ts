@@ -5,7 +5,6 @@ import {
   isAllSelected,
   preOrderLines,
   refreshGroups,
-  steppedNum,
   tickAll,
   tickGroup,
   tickLine,
@@ -88,15 +87,6 @@ describe('cart tick rules', () => {
     tickLine(first.valid, first.valid[0].cartInfoList[0], 'settle')
     const again = viewOf(cart(), 'settle', ticksOf(first.valid))
     expect(checks(again)).toEqual([false, false, false])
-  })
-
-  it.each([
-    [1, 5, false, undefined],
-    [1, 5, true, 2],
-    [5, 5, true, undefined],
-    [3, 0, true, undefined],
-  ])('a step from %i with stock %i (up: %s) gives %s', (cartNum, stock, up, next) => {
-    expect(steppedNum(line(1, stock, cartNum), up)).toBe(next)
   })
 
   it('hands the cart lines to the pre-order with their ids', () => {

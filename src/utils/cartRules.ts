@@ -130,14 +130,6 @@ export function pieces(lines: CartLine[]): number {
   return lines.reduce((sum, line) => sum + (Number(line.cartNum) || 0), 0)
 }
 
-/** A quantity step of a line within 1 and its stock; undefined when it stands at that limit. */
-export function steppedNum(line: CartLine, up: boolean): number | undefined {
-  const stock = Number(line.stock) || 0
-  const next = line.cartNum + (up ? 1 : -1)
-  if (next < 1 || next > stock) return undefined
-  return next
-}
-
 /** The ticked lines as pre-order lines of the cart. */
 export function preOrderLines(lines: CartLine[]): PreOrderLine[] {
   return lines.map((line) => ({

@@ -1,13 +1,10 @@
 // The goods detail's rules apart from its screen: what the route asks for, the swiper's addresses,
-// the seckill state, the texts of the info box, the SKU choice and quantity, and the buying taps.
-import type { ProductInfo, ProductValue } from '@/types/catalog'
+// the seckill state, the texts of the info box and the buying taps. The SKU choice and quantity are
+// the sheet's own (`components/productWindow`).
 import type { DetailCoupon } from '@/types/goodsDetail'
 import type { PageQuery } from '@/kit'
 import { orderTypeValFilter } from '@/utils/filters'
 import { $h, getUrlParams } from '@/utils/util'
-import { productAttrFrom } from '@/components/productWindow/sku'
-import type { SkuAttr, SkuSelect } from '@/components/productWindow/types'
-import type { ProductAttr } from '@/types/catalog'
 
 export const MISSING_PRODUCT = '缺少参数无法查看商品'
 export const OUT_OF_STOCK = '产品库存不足，请选择其它'
@@ -92,102 +89,6 @@ export function windowTitle(name: string): string {
 
 export function goodPercent(replyChance: unknown): number {
   return $h.Mul(Number(replyChance) || 0, 100) || 0
-}
-
-// The SKU choice.
-
-export interface Choice {
-  productSelect: SkuSelect
-  attrValue: string
-  attrTxt: '请选择' | '已选择'
-}
-
-type Product = Pick<
-  ProductInfo,
-  'id' | 'name' | 'image' | 'image2' | 'price' | 'stock' | 'vipPrice' | 'otPrice'
->
-
-function skuChoice(name: string, value: ProductValue, key: string): Choice | undefined {
-  const sku = value[key]
-  if (!sku) return undefined
-  return {
-    productSelect: {
-      name,
-      image: sku.image,
-      image2: sku.image2,
-      price: sku.price,
-      stock: Number(sku.stock) || 0,
-      unique: sku.id,
-      cart_num: 1,
-      vipPrice: sku.vipPrice,
-      otPrice: sku.otPrice,
-    },
-    attrValue: key,
-    attrTxt: '已选择',
-  }
-}
-
-function productChoice(product: Product, stock: number): Choice {
-  return {
-    productSelect: {
-      name: product.name,
-      image: product.image,
-      image2: product.image2,
-      price: product.price,
-      stock,
-      unique: product.id ?? '',
-      cart_num: 1,
-      vipPrice: product.vipPrice,
-      otPrice: product.otPrice,
-    },
-    attrValue: '',
-    attrTxt: '请选择',
-  }
-}
-
-/** The attributes as the sheet draws them, with the first SKU in stock chosen, and that choice. */
-export function defaultChoice(
-  product: Product,
-  attrs: ProductAttr[],
-  value: ProductValue,
-): Choice & { productAttr: SkuAttr[] } {
-  const productAttr = productAttrFrom(attrs)
-  if (!productAttr.length) return { productAttr, ...productChoice(product, Number(product.stock) || 0) }
-  const key = Object.keys(value).find((k) => Number(value[k].stock) > 0)
-  const values = key === undefined ? [] : key.split(',')
-  productAttr.forEach((attr, i) => {
-    if (values[i] !== undefined) attr.index = values[i]
-  })
-  const found = key === undefined ? undefined : skuChoice(product.name, value, key)
-  return { productAttr, ...(found ?? productChoice(product, 0)) }
-}
-
-/** The choice after the sheet reports the chosen values: that SKU, or the product without stock. */
-export function choiceFor(key: string, product: Product, value: ProductValue): Choice {
-  return skuChoice(product.name, value, key) ?? productChoice(product, 0)
-}
-
-/** "+" or "-": within 1 and the stock of the chosen SKU; nothing while a product with attributes has none. */
-export function steppedNum(
-  current: unknown,
-  up: boolean,
-  stock: { hasAttrs: boolean; sku?: { stock: unknown }; select: SkuSelect },
-): number | undefined {
-  let bound: number
-  if (stock.hasAttrs) {
-    if (!stock.sku) return undefined
-    bound = Number(stock.sku.stock) || 0
-  } else {
-    bound = Number(stock.select.stock) || 0
-  }
-  const now = Number(current) || 0
-  if (up) return now + 1 > bound ? Math.max(bound, 0) : now + 1
-  return now - 1 < 1 ? 1 : now - 1
-}
-
-/** A typed quantity stands as typed; an empty field gives 1. */
-export function typedNum(typed: string): number | string {
-  return typed === '' ? 1 : typed
 }
 
 // The buying buttons: the first tap opens the sheet, the next acts.

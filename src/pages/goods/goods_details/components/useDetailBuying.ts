@@ -1,0 +1,114 @@
+// The detail pages' buying buttons over the SKU sheet: the first tap opens the sheet and arms it, the
+// next adds to the cart or buys now. Where the line goes is the host's: the mall's cart and
+// pre-order here, the gift cart and the gift pre-order on the gift detail.
+import { ref } from 'vue'
+import { bridge } from '@/platform'
+import { i18n } from '@/locales'
+import { Tips } from '@/composables/util'
+import type { CartAddBody } from '@/types/cart'
+import type { PreOrderLine } from '@/types/order'
+import type { SkuSheet } from '@/components/productWindow/useSkuSheet'
+import { OUT_OF_STOCK, QUANTITY_RANGE, buyingTap, preOrderType } from '../detailRules'
+
+export interface BuyingSource {
+  addToCart(body: CartAddBody): Promise<unknown>
+  /** Makes the pre-order of the kind and opens its confirmation. */
+  preOrder(kind: string, lines: PreOrderLine[]): Promise<unknown>
+}
+
+export interface BuyingOptions {
+  source: BuyingSource
+  sheet: SkuSheet
+  productId: () => string
+  /** The page type, which gives the pre-order kind. */
+  type: () => string
+  /** Once the added toast has shown. */
+  onAdded: () => void
+  addedText?: string
+  /** The toast for a quantity out of range when buying now. */
+  rangeText?: string
+}
+
+export function useDetailBuying(options: BuyingOptions) {
+  const { sheet, source } = options
+  const t = i18n.global.t
+  /** The sheet was opened by a buying tap (or the attribute row): the next tap acts. */
+  const isOpen = ref(false)
+  const acting = ref(false)
+
+  function chooseSpec(): void {
+    sheet.open()
+    isOpen.value = true
+  }
+
+  function onSheetClosed(): void {
+    sheet.close()
+    isOpen.value = false
+  }
+
+  function act(action: 'add' | 'buy'): Promise<void> {
+    if (acting.value) return Promise.resolve()
+    const next = buyingTap({
+      chosen: sheet.attrValue.value !== '',
+      shown: sheet.attr.value.cartAttr,
+      opened: isOpen.value,
+    })
+    sheet.attr.value.cartAttr = next.shown
+    isOpen.value = next.opened
+    if (!next.act) return Promise.resolve()
+    const sku = sheet.chosenSku()
+    if (sheet.hasAttrs.value && isOpen.value && (!sku || !Number(sku.stock))) {
+      void Tips({ title: OUT_OF_STOCK })
+      return Promise.resolve()
+    }
+    return action === 'add' ? addCart() : buyNow()
+  }
+
+  async function addCart(): Promise<void> {
+    const select = sheet.select.value
+    acting.value = true
+    bridge().showLoading({ title: t('message.tips.loding') })
+    try {
+      await source.addToCart({
+        productId: Number(options.productId()),
+        cartNum: Number(select.cart_num),
+        isNew: false,
+        productAttrUnique: select.unique ?? '',
+      })
+      bridge().hideLoading()
+      isOpen.value = false
+      sheet.close()
+      void Tips({ title: options.addedText ?? '添加购物车成功', success: options.onAdded })
+    } catch (error) {
+      bridge().hideLoading()
+      isOpen.value = false
+      void Tips({ title: error })
+    } finally {
+      acting.value = false
+    }
+  }
+
+  async function buyNow(): Promise<void> {
+    const select = sheet.select.value
+    const num = Number(select.cart_num)
+    const kind = preOrderType(options.type())
+    if (!(num >= 1) || !kind) {
+      isOpen.value = false
+      if (!(num >= 1)) void bridge().showToast({ title: options.rangeText ?? QUANTITY_RANGE, icon: 'none' })
+      return
+    }
+    acting.value = true
+    bridge().showLoading({ title: t('message.tips.loding') })
+    try {
+      await source.preOrder(kind, [
+        { attrValueId: Number(select.unique), productId: Number(options.productId()), productNum: num },
+      ])
+    } finally {
+      bridge().hideLoading()
+      isOpen.value = false
+      acting.value = false
+    }
+  }
+
+  return { isOpen, acting, act, chooseSpec, onSheetClosed }
+}
