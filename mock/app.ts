@@ -32,6 +32,7 @@ import { addPersonalOrderRoutes } from './routes/personalOrder'
 import { addSpreadApplicationRoutes } from './routes/spreadApplication'
 import { addVersionRoutes } from './routes/version'
 import { addSearchRoutes } from './routes/search'
+import { addPatternRoutes } from './routes/patterns'
 import { addFriendsRoutes } from './routes/friends'
 import { addRealNameRoutes } from './routes/realName'
 import { addBalanceGiveRoutes } from './routes/balanceGive'
@@ -76,6 +77,7 @@ const areas: RouteArea[] = [
   addSpreadApplicationRoutes,
   addVersionRoutes,
   addSearchRoutes,
+  addPatternRoutes,
   addFriendsRoutes,
   addRealNameRoutes,
   addBalanceGiveRoutes,

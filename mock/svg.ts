@@ -1,5 +1,6 @@
 // Pictures drawn from their file name, so the mall needs no picture files and no outside host:
 // "shirt-white.svg" is a white tee, "banner-1.svg" a wide banner, "avatar-3.svg" a face.
+import { drawPatternPicture } from './data/patternArt'
 
 const PAINT: Record<string, [string, string]> = {
   white: ['#f7f7f2', '白色'],
@@ -62,6 +63,8 @@ export function pictureBase(name: string): string {
 export function drawPicture(name: string): string {
   const base = pictureBase(name)
   const words = base.split(/[-_]/).filter(Boolean)
+  const pattern = drawPatternPicture(words)
+  if (pattern) return pattern
   const kind = words[0] ?? 'picture'
   const paint = words.map((w) => PAINT[w]).find(Boolean)
   const back = words.includes('back')

@@ -1,0 +1,13 @@
+// Heights the package's pages leave for the status bar and their own navigation bar.
+import { bridge } from '@/platform'
+
+export const NAV_BAR_HEIGHT = 44
+
+export function statusBarHeight(): number {
+  return bridge().getSystemInfoSync().statusBarHeight || 0
+}
+
+/** The room of the status bar and the navigation bar, in px. */
+export function barRoom(): number {
+  return statusBarHeight() + NAV_BAR_HEIGHT
+}
