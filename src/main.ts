@@ -11,9 +11,18 @@ import KitRoot from './kit/KitRoot.vue'
 import { startKit } from './kit/start'
 import { i18n } from './locales'
 import { installGlobals } from './app/install'
+import { appleSandboxAuthorize } from './api/login'
+import { paySandboxConfirm } from './api/wallet'
 import { appDefinition } from './app/appObject'
 
-installBridge(createWebBridge())
+// The bridge's stand-ins for payment and Apple sign-in talk to the back end's sandboxes through the
+// app's endpoint wrappers.
+installBridge(
+  createWebBridge({
+    confirmPayment: (request) => paySandboxConfirm(request).then(() => undefined),
+    authorizeApple: () => appleSandboxAuthorize().then(({ data }) => data),
+  }),
+)
 
 const app = createApp(KitRoot)
 app.use(createPinia())

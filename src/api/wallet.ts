@@ -31,3 +31,8 @@ export function createRecharge(data: RechargeBody) {
 export function getRechargeStatus(orderNo: string) {
   return get<RechargeStatus>(`recharge/status/${seg(orderNo)}`)
 }
+
+/** The payment sandbox's word that the order was paid (the web stand-in of the payment SDKs sends it). */
+export function paySandboxConfirm(body: { provider: string; orderInfo: unknown }) {
+  return post('pay/sandbox/confirm', body, { noAuth: true })
+}

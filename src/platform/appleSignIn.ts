@@ -3,7 +3,6 @@
 // gets the demo Apple identity, with an identity token signed by the app's own back end.
 import { closeDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { appleSandboxAuthorize } from '@/api/login'
 import type { AppleUserInfo } from '@/types/login'
 
 export type { AppleUserInfo }
@@ -45,8 +44,11 @@ function withTimeout<T>(work: Promise<T>, ms: number | undefined, onTimeout: () 
   })
 }
 
+/** Asks the back end's sign-in sandbox for the demo Apple identity; handed in at start. */
+export type AuthorizeApple = () => Promise<AppleUserInfo>
+
 /** The web stand-in. */
-export function createWebAppleSignIn(): AppleSignIn {
+export function createWebAppleSignIn(authorize: AuthorizeApple): AppleSignIn {
   let last: AppleUserInfo | undefined
   return {
     login(options) {
@@ -64,8 +66,7 @@ export function createWebAppleSignIn(): AppleSignIn {
           throw refusal('login', 'cancel')
         }
         try {
-          const { data } = await appleSandboxAuthorize()
-          last = data
+          last = await authorize()
         } catch {
           throw refusal('login', 'authorization failed')
         }

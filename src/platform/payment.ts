@@ -7,7 +7,6 @@ import { createApp, h, ref } from 'vue'
 import { Button as VanButton, Popup as VanPopup } from 'vant'
 import 'vant/es/button/style'
 import 'vant/es/popup/style'
-import { API_ROOT, currentFetch } from '@/utils/request'
 import type { WechatPayParams } from '@/types/wallet'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
@@ -68,26 +67,24 @@ export function describeOrder(request: PaymentRequest): { title: string; subject
   }
 }
 
-/** Tells the back end's payment sandbox that the order was paid. */
-async function confirmWithBackEnd(request: PaymentRequest): Promise<void> {
-  let reply: { code?: number; message?: string }
+/**
+ * Tells the back end's payment sandbox that the order was paid; rejects with the server's word (or a
+ * text for a lost connection). Handed in at start, so the bridge needs no endpoint wrapper of its own.
+ */
+export type ConfirmPayment = (request: PaymentRequest) => Promise<void>
+
+async function confirmWithBackEnd(confirm: ConfirmPayment, request: PaymentRequest): Promise<void> {
   try {
-    const response = await currentFetch()(`${API_ROOT}pay/sandbox/confirm`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(request),
-    })
-    reply = (await response.json()) as { code?: number; message?: string }
-  } catch {
-    throw failed('network')
+    await confirm(request)
+  } catch (error) {
+    throw failed(typeof error === 'string' ? error : error instanceof Error ? error.message : '')
   }
-  if (reply?.code !== 200) throw failed(reply?.message ?? '')
 }
 
 type SheetOutcome = { paid: true } | { paid: false; error: PaymentError }
 
 /** Shows the sheet until the user cancels or the back end has taken the payment. */
-function payOnSheet(request: PaymentRequest): Promise<SheetOutcome> {
+function payOnSheet(confirm: ConfirmPayment, request: PaymentRequest): Promise<SheetOutcome> {
   const order = describeOrder(request)
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -143,7 +140,7 @@ function payOnSheet(request: PaymentRequest): Promise<SheetOutcome> {
                     onClick: () => {
                       if (paying.value) return
                       paying.value = true
-                      confirmWithBackEnd(request).then(
+                      confirmWithBackEnd(confirm, request).then(
                         () => finish({ paid: true }),
                         (error: PaymentError) => finish({ paid: false, error }),
                       )
@@ -170,7 +167,8 @@ function payOnSheet(request: PaymentRequest): Promise<SheetOutcome> {
   })
 }
 
-export function createWebPayment(): PaymentService {
+/** The web stand-in: a sheet of its own; a payment goes through once `confirm` has told the back end. */
+export function createWebPayment(confirm: ConfirmPayment): PaymentService {
   let busy = false
   return {
     async requestPayment(request) {
@@ -178,7 +176,7 @@ export function createWebPayment(): PaymentService {
       if (busy) throw failed('busy')
       busy = true
       try {
-        const outcome = await payOnSheet(request)
+        const outcome = await payOnSheet(confirm, request)
         if (!outcome.paid) throw outcome.error
       } finally {
         busy = false

@@ -4,6 +4,8 @@ import { allowMultipleToast, showDialog, showLoadingToast, showToast, type Toast
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { withLazyServices } from './lazy'
+import type { ConfirmPayment } from './payment'
+import type { AuthorizeApple } from './appleSignIn'
 import type { KeyValueStorage, PhoneBridge, PhoneBridgeCore, PushMessage, SystemInfo } from './bridge'
 import { APP_ID } from '@/config'
 import { MANIFEST } from '@/manifest'
@@ -61,7 +63,13 @@ function systemInfo(): SystemInfo {
 
 const PUSH_ID_KEY = 'web_push_client_id'
 
-export function createWebBridge(): PhoneBridge {
+/** What the web stand-ins need of the back end; the app passes its endpoint wrappers in at start. */
+export interface WebBackEnd {
+  confirmPayment: ConfirmPayment
+  authorizeApple: AuthorizeApple
+}
+
+export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
   const storage = webStorage(window.localStorage)
   const pushListeners = new Set<(message: PushMessage) => void>()
   let toast: ToastWrapperInstance | undefined
@@ -153,14 +161,14 @@ export function createWebBridge(): PhoneBridge {
   }
   return withLazyServices(core, {
     // services:
-    payment: () => import('./payment').then((m) => m.createWebPayment()),
+    payment: () => import('./payment').then((m) => m.createWebPayment(backEnd.confirmPayment)),
     update: () => import('./update').then((m) => m.createWebUpdate()),
     urls: () => import('./openUrl').then((m) => m.createWebUrls()),
     share: () => import('./share').then((m) => m.createWebShare()),
     album: () => import('./album').then((m) => m.createWebAlbum()),
     location: () => import('./location').then((m) => m.createWebLocation()),
     images: () => import('./images').then((m) => m.createWebImages()),
-    appleSignIn: () => import('./appleSignIn').then((m) => m.createWebAppleSignIn()),
+    appleSignIn: () => import('./appleSignIn').then((m) => m.createWebAppleSignIn(backEnd.authorizeApple)),
     notifications: () => import('./notifications').then((m) => m.createWebNotifications()),
   })
 }
