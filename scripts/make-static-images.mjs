@@ -28,7 +28,10 @@ const icons = {
       [3.5, 13.5],
       [13.5, 13.5],
     ]
-      .map(([x, y]) => `<rect x="${x}" y="${y}" width="7" height="7" rx="1.6" stroke="${c}" fill="${on ? c : 'none'}"/>`)
+      .map(
+        ([x, y]) =>
+          `<rect x="${x}" y="${y}" width="7" height="7" rx="1.6" stroke="${c}" fill="${on ? c : 'none'}"/>`,
+      )
       .join(''),
   // two people, the nearer one in front
   hy: (c, on) =>
@@ -66,7 +69,10 @@ try {
   for (const [file, svg, size] of files) {
     await page.setViewportSize({ width: size, height: size })
     await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    })
     const target = join(out, file)
     mkdirSync(dirname(target), { recursive: true })
     writeFileSync(target, png)

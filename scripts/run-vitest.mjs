@@ -11,8 +11,17 @@ rmSync(report, { force: true })
 
 const run = spawnSync(
   process.execPath,
-  [vitest, 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`, ...process.argv.slice(2)],
+  [
+    vitest,
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${report}`,
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit' },
 )
-const ok = existsSync(report) ? printVitestCounts(report, run.status !== 0) : (console.log('vitest: 0 passed, 1 failed'), false)
+const ok = existsSync(report)
+  ? printVitestCounts(report, run.status !== 0)
+  : (console.log('vitest: 0 passed, 1 failed'), false)
 process.exit(run.status === 0 && ok ? 0 : 1)

@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { binOf } from './bin.mjs'
 
-
 export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer()

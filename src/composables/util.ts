@@ -106,7 +106,7 @@ export function Tips(options: TipsOptions | string, next?: TipsNext): Promise<vo
   return new Promise((resolve) => {
     setTimeout(
       () => {
-        follow(next)
+        void follow(next)
           .catch(() => undefined)
           .then(() => resolve())
       },

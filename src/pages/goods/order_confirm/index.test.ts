@@ -157,7 +157,7 @@ describe('submitting', () => {
   it('a burst of taps creates one order and the payment page replaces this one', async () => {
     const orderNo = await makePreOrder(1)
     const page = await open({ orderNo, addressId: '101' })
-    page.wrapper.find('.order-confirm__remark-input').setValue('请尽快发货')
+    await page.wrapper.find('.order-confirm__remark-input').setValue('请尽快发货')
     const button = page.wrapper.find('.order-confirm__submit')
     await button.trigger('click')
     await button.trigger('click')
