@@ -37,6 +37,11 @@ import { addFriendsRoutes } from './routes/friends'
 import { addRealNameRoutes } from './routes/realName'
 import { addBalanceGiveRoutes } from './routes/balanceGive'
 import { addProductListRoutes } from './routes/productList'
+import { addCreativeRoutes } from './routes/creative'
+import { addStudioMoneyRoutes } from './routes/studioMoney'
+import { addMessageRoutes } from './routes/messages'
+import { addFeedbackRoutes } from './routes/feedback'
+import { addCommissionRoutes } from './routes/commission'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -82,6 +87,11 @@ const areas: RouteArea[] = [
   addRealNameRoutes,
   addBalanceGiveRoutes,
   addProductListRoutes,
+  addMessageRoutes,
+  addFeedbackRoutes,
+  addCommissionRoutes,
+  addCreativeRoutes,
+  addStudioMoneyRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

@@ -5,6 +5,7 @@ import type { Id } from '@/types/id'
 import type {
   FeedbackBody,
   FeedbackPageQuery,
+  FeedbackRecord,
   HomeCard,
   HomeCardProduct,
   HomeCardProductQuery,
@@ -30,5 +31,5 @@ export function addFeedback(data: FeedbackBody) {
 }
 
 export function pageListForUser(data: FeedbackPageQuery) {
-  return get<PageData<Record<string, unknown>>>('user/userFeedback/pageListForUser', { ...data })
+  return get<PageData<FeedbackRecord>>('user/userFeedback/pageListForUser', { ...data })
 }

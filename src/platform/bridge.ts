@@ -114,6 +114,7 @@ export interface BridgeServices {
   location: import('./location').LocationService
   images: import('./images').ImageService
   appleSignIn: import('./appleSignIn').AppleSignIn
+  notificationSettings: import('./notifications').NotificationService
 }
 
 /** The bridge: its core, and a promise of each service. */

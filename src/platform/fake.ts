@@ -112,6 +112,7 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
     location: () => import('./location').then((m) => m.createFakeLocation()),
     images: () => import('./images').then((m) => m.createFakeImages()),
     appleSignIn: () => import('./appleSignIn').then((m) => m.createFakeAppleSignIn()),
+    notificationSettings: () => import('./notifications').then((m) => m.createFakeNotifications()),
   })
   return fake
 }

@@ -39,6 +39,16 @@ export interface FeedbackBody {
   userFeedback: string
 }
 
+/** A sent suggestion or complaint, with its handling (empty until handled). */
+export interface FeedbackRecord {
+  interactiveMode: FeedbackMode
+  userFeedback: string
+  processStatus: string
+  createTime: string
+  processTime: string
+  processDesc: string
+}
+
 export interface FeedbackPageQuery {
   page: number
   limit: number

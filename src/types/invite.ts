@@ -36,8 +36,8 @@ export interface BindInviteArg {
 }
 
 export interface MessageRow {
-  /** 1 to 5. */
-  messageType: number
+  /** 1 to 5; older records give it as its digits in text. */
+  messageType: number | string
   createTime: string
   content: string
   [field: string]: unknown

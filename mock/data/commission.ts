@@ -1,0 +1,165 @@
+// A promoter's commission: every change is one record (orders of the people they brought earn it;
+// moving it into the balance or withdrawing spends it), and what can be moved is the sum of the
+// records, so the promoter pages and the transfer always agree. Also the people each promoter brought
+// beyond the accounts of the store, and the promoters of the rankings.
+import { areaState } from '../areaState'
+import type { MockStore } from '../store'
+import { timeText } from '../time'
+import { PROMOTER_UID } from './users'
+
+export type CommissionKind = 'order' | 'transfer' | 'withdraw'
+
+export interface CommissionRecord {
+  id: number
+  uid: number
+  kind: CommissionKind
+  title: string
+  /** Positive in, negative out. */
+  cents: number
+  createTime: string
+  /** For an order's commission: the order and the buyer. */
+  orderNo?: string
+  buyerUid?: number
+}
+
+/** Someone a promoter brought, as the promoter pages list them. */
+export interface Promoted {
+  uid: number
+  nickname: string
+  avatar: string
+  spreadUid: number
+  spreadTime: string
+}
+
+export interface CommissionState {
+  records: CommissionRecord[]
+  /** People the area knows beside the store's accounts (promoters' downlines, rivals in the rankings). */
+  people: Promoted[]
+  nextId: number
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+/** A time `days` before now, so the week and month rankings always have rows. */
+function daysAgo(now: number, days: number, hour = 10): string {
+  const date = new Date(now - days * DAY)
+  date.setHours(hour, 15, 0, 0)
+  return timeText(date)
+}
+
+const orderNo = (id: number) => `SY2024${String(id).padStart(8, '0')}`
+
+// Other promoters of the rankings and people they or the seeded promoter brought: [uid, nickname, spreadUid, days ago].
+const PEOPLE: [number, string, number, number][] = [
+  [5101, '许一帆', PROMOTER_UID, 2],
+  [5102, '顾星河', PROMOTER_UID, 5],
+  [5103, '沈知夏', PROMOTER_UID, 12],
+  [5104, '苏木', PROMOTER_UID, 45],
+  [5105, '江小鱼', 5101, 3],
+  [5106, '陆清和', 5102, 20],
+  [5201, '叶子衿', 0, 300],
+  [5202, '宋听雨', 5201, 1],
+  [5203, '唐糖', 5201, 4],
+  [5204, '韩笑', 5201, 8],
+  [5301, '何以安', 0, 300],
+  [5302, '孟夏', 5301, 15],
+]
+
+// Order commissions: [promoter, buyer, yuan in cents, days ago].
+const ORDERS: [number, number, number, number][] = [
+  [PROMOTER_UID, 2046, 1260, 40],
+  [PROMOTER_UID, 5104, 880, 33],
+  [PROMOTER_UID, 5103, 1590, 10],
+  [PROMOTER_UID, 5102, 2350, 4],
+  [PROMOTER_UID, 5101, 990, 1],
+  [PROMOTER_UID, 5105, 420, 1],
+  [5201, 5202, 3600, 1],
+  [5201, 5203, 1200, 3],
+  [5201, 5204, 4800, 20],
+  [5301, 5302, 2100, 6],
+]
+
+export const commissionOf = areaState((): CommissionState => {
+  const now = Date.now()
+  const people = PEOPLE.map(([uid, nickname, spreadUid, days]) => ({
+    uid,
+    nickname,
+    avatar: `/mock-img/avatar-${(uid % 5) + 1}.svg`,
+    spreadUid,
+    spreadTime: daysAgo(now, days, 9),
+  }))
+  const records: CommissionRecord[] = []
+  let id = 0
+  for (const [uid, buyerUid, cents, days] of ORDERS)
+    records.push({
+      id: ++id,
+      uid,
+      kind: 'order',
+      title: '获得推广佣金',
+      cents,
+      createTime: daysAgo(now, days, 14),
+      orderNo: orderNo(id),
+      buyerUid,
+    })
+  // The seeded promoter moved part of it out earlier and has 1280.50 left (the figure of their studio home).
+  const earned = records.filter((r) => r.uid === PROMOTER_UID).reduce((sum, r) => sum + r.cents, 0)
+  records.push({
+    id: ++id,
+    uid: PROMOTER_UID,
+    kind: 'order',
+    title: '获得推广佣金',
+    cents: 128050 + 5000 - earned,
+    createTime: daysAgo(now, 60, 14),
+    orderNo: orderNo(id),
+    buyerUid: 5104,
+  })
+  records.push({
+    id: ++id,
+    uid: PROMOTER_UID,
+    kind: 'transfer',
+    title: '佣金转入余额',
+    cents: -5000,
+    createTime: daysAgo(now, 50, 16),
+  })
+  records.sort((a, b) => a.createTime.localeCompare(b.createTime))
+  return { records, people, nextId: id + 1 }
+})
+
+/** Commission the user can move now, in cents. */
+export function availableCents(store: MockStore, uid: number): number {
+  return commissionOf(store)
+    .records.filter((r) => r.uid === uid)
+    .reduce((sum, r) => sum + r.cents, 0)
+}
+
+export function addCommission(
+  store: MockStore,
+  uid: number,
+  kind: CommissionKind,
+  title: string,
+  cents: number,
+): CommissionRecord {
+  const state = commissionOf(store)
+  const record: CommissionRecord = { id: state.nextId++, uid, kind, title, cents, createTime: timeText() }
+  state.records.push(record)
+  return record
+}
+
+/** Every person the back end knows with who brought them: the store's accounts and the area's own. */
+export function allPeople(store: MockStore): Promoted[] {
+  const accounts = [...store.users.values()].map((u) => ({
+    uid: u.uid,
+    nickname: u.nickname,
+    avatar: u.avatar,
+    spreadUid: u.spreadUid,
+    spreadTime: u.spreadTime,
+  }))
+  return [...accounts, ...commissionOf(store).people]
+}
+
+/** Promoters: the store's promoter accounts and the area's own top-level people. */
+export function isPromoterUid(store: MockStore, uid: number): boolean {
+  const user = store.users.get(uid)
+  if (user) return user.isPromoter
+  return commissionOf(store).people.some((p) => p.uid === uid && p.spreadUid === 0)
+}
