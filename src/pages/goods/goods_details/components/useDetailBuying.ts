@@ -7,6 +7,7 @@ import { i18n } from '@/locales'
 import { Tips } from '@/composables/util'
 import type { CartAddBody } from '@/types/cart'
 import type { PreOrderLine } from '@/types/order'
+import { ANY_QUANTITY, type QuantityRange } from '@/components/productWindow/quantity'
 import type { SkuSheet } from '@/components/productWindow/useSkuSheet'
 import { OUT_OF_STOCK, QUANTITY_RANGE, buyingTap, preOrderType } from '../detailRules'
 
@@ -25,8 +26,13 @@ export interface BuyingOptions {
   /** Once the added toast has shown. */
   onAdded: () => void
   addedText?: string
-  /** The toast for a quantity out of range when buying now. */
+  /** The toast for a quantity out of range. */
   rangeText?: string
+  /**
+   * Where set (the gift pages' 1~99), adding and buying both refuse a quantity outside it; without it
+   * only buying now refuses a quantity below 1, and the server answers for an add.
+   */
+  range?: QuantityRange
 }
 
 export function useDetailBuying(options: BuyingOptions) {
@@ -61,7 +67,20 @@ export function useDetailBuying(options: BuyingOptions) {
       void Tips({ title: OUT_OF_STOCK })
       return Promise.resolve()
     }
+    if (action === 'add' && options.range && !inRange(sheet.select.value.cart_num)) return refuse()
     return action === 'add' ? addCart() : buyNow()
+  }
+
+  function inRange(quantity: unknown): boolean {
+    const num = Number(quantity)
+    const range = options.range ?? ANY_QUANTITY
+    return num >= range.min && num <= range.max
+  }
+
+  function refuse(): Promise<void> {
+    isOpen.value = false
+    void bridge().showToast({ title: options.rangeText ?? QUANTITY_RANGE, icon: 'none' })
+    return Promise.resolve()
   }
 
   async function addCart(): Promise<void> {
@@ -92,9 +111,9 @@ export function useDetailBuying(options: BuyingOptions) {
     const select = sheet.select.value
     const num = Number(select.cart_num)
     const kind = preOrderType(options.type())
-    if (!(num >= 1) || !kind) {
+    if (!inRange(num)) return refuse()
+    if (!kind) {
       isOpen.value = false
-      if (!(num >= 1)) void bridge().showToast({ title: options.rangeText ?? QUANTITY_RANGE, icon: 'none' })
       return
     }
     acting.value = true
