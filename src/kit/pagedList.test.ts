@@ -66,6 +66,27 @@ describe('paged list', () => {
     expect(list.refreshing.value).toBe(false)
   })
 
+  it('a reload asks page 1 again without the spinner, and a failed one keeps the rows', async () => {
+    const backend = rowsBackend(3, { failOn: 0 })
+    const list = usePagedList<number>({ paged: false, fetch: backend.fetch })
+    await list.load()
+    const asking = list.reload()
+    expect(list.refreshing.value).toBe(false)
+    await asking
+    expect(backend.asked.map((r) => r.page)).toEqual([1, 1])
+    const failing = usePagedList<number>({
+      paged: false,
+      fetch: async () => {
+        if (failing.rows.value.length) throw '网络开小差了'
+        return [1, 2]
+      },
+    })
+    await failing.load()
+    await failing.reload()
+    expect(failing.rows.value).toEqual([1, 2])
+    expect(failing.error.value).toBe('网络开小差了')
+  })
+
   it('a list without paging ends after its one reply', async () => {
     let calls = 0
     const list = usePagedList<number>({

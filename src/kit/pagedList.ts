@@ -36,6 +36,8 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** Starts again at page 1; the rows stay until the reply replaces them. */
   refresh(): Promise<void>
+  /** The same without the pull-down's spinner (a reload when the page shows again). */
+  reload(): Promise<void>
   /** Clears the rows and starts again at page 1. */
   reset(): Promise<void>
 }
@@ -96,6 +98,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     refresh() {
       refreshing.value = true
+      finished.value = false
+      return ask(1)
+    },
+    reload() {
       finished.value = false
       return ask(1)
     },

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GiftInteractive } from '@/types/friends'
-import { parseUrl } from '@/kit'
-import {
-  displayName,
-  giveUrl,
-  historyUrl,
-  interactiveTypeText,
-  orderPersonRows,
-  relationText,
-} from './friends'
+import { displayName, historyKeys, interactiveTypeText, orderPersonRows, relationText } from './friends'
 
 const person = (id: number, count: number): GiftInteractive => ({
   withUser: {
@@ -54,32 +46,20 @@ describe('friends-group records', () => {
     expect(displayName({ realName: '陈一鸣', phone: '137' })).toBe('陈一鸣')
     expect(displayName({ realName: '', phone: '137' })).toBe('137')
   })
+})
 
-  it('opens the history from the current user, also when the current user received', () => {
-    const received: GiftInteractive = { ...person(1188, 1), giveUserId: 1188, acceptUserId: 1404 }
-    const { route, query } = parseUrl(historyUrl(received))
-    expect(route).toBe('pages/gift_friend/interaction_deatil/index')
-    expect(query).toEqual({
-      giveUserId: '1404',
-      acceptUserId: '1188',
-      withUserId: '1188',
-      nickname: 'n1188',
-      spreadType: '0',
-      phone: '13800001188',
-    })
+describe('history date keys', () => {
+  it('keeps dated keys in reply order, after digit-only keys in rising order', () => {
+    const reply = JSON.parse('{"2026-12-20":[],"2026-03-05":[],"20260101":[],"9":[],"2026-11-01":[]}')
+    expect(historyKeys(reply)).toEqual(['9', '20260101', '2026-12-20', '2026-03-05', '2026-11-01'])
   })
 
-  it('carries the receiver to the give pages unchanged', () => {
-    const to = { acceptUserId: 7, spreadType: '2', nickname: 'A&B', phone: '138' }
-    expect(parseUrl(giveUrl('money', to)).query).toEqual({
-      nickname: 'A&B',
-      spreadType: '2',
-      phone: '138',
-      acceptUserId: '7',
-    })
-    expect(parseUrl(giveUrl('gift', to))).toMatchObject({
-      route: 'pages/gift/giftGoodsCate/index',
-      query: { spreadType: '2', acceptUserId: '7' },
-    })
+  it('orders long digit keys by value, not as text', () => {
+    expect(historyKeys({ '100000000000': [], '99999999999': [] })).toEqual(['99999999999', '100000000000'])
+  })
+
+  it('has no keys for an empty or missing reply', () => {
+    expect(historyKeys({})).toEqual([])
+    expect(historyKeys(null)).toEqual([])
   })
 })

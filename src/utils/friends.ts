@@ -1,13 +1,7 @@
-// How the friends-group records read: relation texts, display names, the order of person rows and the
-// routes that carry a chosen receiver on to the give pages.
-import { pageUrl } from '@/kit/routes'
-import type { BalanceCandidate, GiftInteractive, SpreadType, WithUser } from '@/types/friends'
+// How the friends-group records read: relation texts, display names, the order of person rows, whose
+// side of a record is the user's, and the order of the history's date keys.
+import type { GiftInteractive, SpreadType, WithUser } from '@/types/friends'
 import type { Id } from '@/types/id'
-
-export const HISTORY_ROUTE = 'pages/gift_friend/interaction_deatil/index'
-export const GIVE_BALANCE_ROUTE = 'pages/balance_present/give_balance/index'
-export const GIFT_ZONE_ROUTE = 'pages/gift/giftGoodsCate/index'
-export const GIFT_DETAIL_ROUTE = 'pages/gift/giftGoodsDeatil/index'
 
 /** The relation as every page shows it; a number and its digits compare alike. */
 export function relationText(spreadType: SpreadType | null | undefined): string {
@@ -42,62 +36,19 @@ export function mySide(record: Pick<GiftInteractive, 'withUser' | 'giveUserId' |
   return String(record.giveUserId) === String(record.withUser?.id) ? record.acceptUserId : record.giveUserId
 }
 
-/** The interaction history with the record's other person. */
-export function historyUrl(record: GiftInteractive): string {
-  const other = record.withUser
-  return pageUrl(HISTORY_ROUTE, {
-    giveUserId: mySide(record),
-    acceptUserId: other.id,
-    withUserId: other.id,
-    nickname: other.nickname,
-    spreadType: record.spreadType,
-    phone: other.phone,
-  })
-}
-
-/** Who receives from a give page, as the routes carry it. */
-export interface Receiver {
-  acceptUserId: Id
-  spreadType: SpreadType
-  nickname?: string
-  phone?: string
-}
-
-export function receiverOfRecord(record: GiftInteractive): Receiver {
-  const other = record.withUser
-  return {
-    acceptUserId: other.id,
-    spreadType: record.spreadType,
-    nickname: other.nickname,
-    phone: other.phone,
+/**
+ * The date keys of a history reply in the order drawn: keys of digits only first, in rising numeric
+ * order, then the others as the reply lists them.
+ */
+export function historyKeys(data: Record<string, unknown> | null | undefined): string[] {
+  if (!data || typeof data !== 'object') return []
+  const keys = Object.keys(data)
+  const digits = keys.filter((key) => /^\d+$/.test(key))
+  const rest = keys.filter((key) => !/^\d+$/.test(key))
+  const byValue = (a: string, b: string) => {
+    const x = a.replace(/^0+(?=\d)/, '')
+    const y = b.replace(/^0+(?=\d)/, '')
+    return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0)
   }
-}
-
-export function receiverOfCandidate(candidate: BalanceCandidate): Receiver {
-  return {
-    acceptUserId: candidate.id,
-    spreadType: candidate.spreadType,
-    nickname: candidate.nickname,
-    phone: candidate.phone,
-  }
-}
-
-export function giveBalanceUrl(to: Receiver): string {
-  return pageUrl(GIVE_BALANCE_ROUTE, {
-    nickname: to.nickname ?? '',
-    spreadType: to.spreadType,
-    phone: to.phone ?? '',
-    acceptUserId: to.acceptUserId,
-  })
-}
-
-export function giftZoneUrl(to: Pick<Receiver, 'acceptUserId' | 'spreadType'>): string {
-  return pageUrl(GIFT_ZONE_ROUTE, { spreadType: to.spreadType, acceptUserId: to.acceptUserId })
-}
-
-/** The two ways to give to a chosen person. */
-export type GiveWay = 'money' | 'gift'
-
-export function giveUrl(way: GiveWay, to: Receiver): string {
-  return way === 'money' ? giveBalanceUrl(to) : giftZoneUrl(to)
+  return [...digits.sort(byValue), ...rest]
 }
