@@ -6,6 +6,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { emptyHooks, fireHook, providePage, type PageContext, type PageQuery } from '@/kit/lifecycle'
 import { ref } from 'vue'
+import { getCurrentPages } from '@/kit'
+import { createEntry, stack } from '@/kit/stack'
 import { defineApp } from '@/kit/app'
 import { appDefinition } from '@/app/appObject'
 import { installGlobals } from '@/app/install'
@@ -27,6 +29,14 @@ export interface MountPageOptions {
   query?: PageQuery
   pinia?: Pinia
   global?: ComponentMountingOptions<Component>['global']
+}
+
+/** Pages mounted by the running test, unloaded after it (see setup.ts). */
+const live = new Set<MountedPage>()
+
+/** Unloads the pages the test left mounted, as the kit does when it closes them. */
+export function unloadPages(): void {
+  for (const page of [...live]) page.unload()
 }
 
 export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
@@ -66,7 +76,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
   fireHook(page, 'show')
   fireHook(page, 'ready')
   await flushPromises()
-  return {
+  const mounted: MountedPage = {
     wrapper,
     page,
     async show() {
@@ -86,8 +96,37 @@ export async function mountPage(component: Component, options: MountPageOptions 
       await flushPromises()
     },
     unload() {
+      if (!live.delete(mounted)) return
       fireHook(page, 'unload')
-      wrapper.unmount()
+      // A test may have unmounted the wrapper itself already.
+      if (!(wrapper.vm.$ as { isUnmounted?: boolean }).isUnmounted) wrapper.unmount()
     },
   }
+  live.add(mounted)
+  return mounted
+}
+
+/**
+ * Mounts the page of `route` on top of the page stack, above `below` (the home tab unless told), as
+ * navigation would have opened it.
+ */
+export async function openPage(
+  component: Component,
+  route: string,
+  query: PageQuery = {},
+  options: Omit<MountPageOptions, 'route' | 'query'> & { below?: string } = {},
+): Promise<MountedPage> {
+  const { below = 'pages/index/index', ...rest } = options
+  stack.value = [createEntry(below, {}, ''), createEntry(route, query, '')]
+  return mountPage(component, { ...rest, route, query })
+}
+
+/** The page on top of the stack. */
+export function topPage() {
+  return getCurrentPages().at(-1)
+}
+
+/** Lets chained requests and renders finish (a few rounds of promises). */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flushPromises()
 }

@@ -1,12 +1,21 @@
-// Every test starts with a fresh fake phone bridge and an empty page stack, and leaves nothing mounted.
+// Every test starts with a fresh fake phone bridge and an empty page stack, and leaves nothing mounted
+// and no fake timers behind.
 import { setTimeout as sleep } from 'node:timers/promises'
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/fake'
 import { stack, tabs } from '@/kit/stack'
+import { unloadPages } from './mountPage'
 
 enableAutoUnmount(afterEach)
+
+// Hooks after a test run last-registered first: pages are unloaded (their timers stopped) before the
+// wrappers are unmounted, and real timers come back for the next test.
+afterEach(() => {
+  unloadPages()
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   installBridge(createFakeBridge())
