@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -20,10 +20,6 @@ beforeEach(() => {
     calls.push(new URL(url, 'http://localhost'))
     return Promise.resolve(app.request(url, init))
   })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function settle(rounds = 12) {

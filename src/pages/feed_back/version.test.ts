@@ -6,8 +6,8 @@ import type { FakeBridge } from '@/platform/fake'
 import type { FakeUpdate } from '@/platform/update'
 import { useAppStore } from '@/stores/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { setFetch } from '@/utils/request'
-import { createMockApp, type MockApp } from '../../../mock/app'
+import { serveMock } from '@/test/backEnd'
+import { type MockApp } from '../../../mock/app'
 import { updateRecord } from '../../../mock/data/version'
 import { DEMO_UID } from '../../../mock/data/users'
 import { setTargetVersion } from '../../../mock/routes/version'
@@ -25,8 +25,7 @@ const fake = () => bridge() as FakeBridge
 
 beforeEach(async () => {
   vi.mocked(kitModule.navigateBack).mockClear()
-  app = createMockApp()
-  setFetch(async (url, init) => app.request(url, init))
+  app = serveMock().app
   kit = (await bridge().update) as FakeUpdate
   kit.fetch = async (url, init) => app.request(url, init)
 })

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMockApp, type MockApp } from '../../../mock/app'
+import { type MockApp } from '../../../mock/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import { $off, $on, getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -13,13 +14,7 @@ let app: MockApp
 const mounted: MountedPage[] = []
 
 beforeEach(() => {
-  app = createMockApp()
-  setFetch(async (url, init) => app.request(url, init))
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-  vi.useRealTimers()
+  app = serveMock().app
 })
 
 /** Lays the blocks out as the browser would: each block's top edge by its id. */

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -33,10 +33,6 @@ beforeEach(() => {
     calls.push(new URL(url, 'http://localhost'))
     return Promise.resolve(app.request(url, init))
   })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const asked = (path: string) => calls.filter((url) => url.pathname === `/api/front/${path}`)

@@ -3,7 +3,7 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../mock/app'
+import { type MockApp } from '../../../mock/app'
 import { cartState } from '../../../mock/carts'
 import { DEMO_UID } from '../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -11,8 +11,8 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import CartPage from './order_addcart.vue'
 
 const ROUTE = 'pages/order_addcart/order_addcart'
@@ -22,22 +22,15 @@ let phone: FakeBridge
 let sent: string[]
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    sent.push(url.replace(/^.*\/api\/front\//, ''))
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  sent = served.addresses
   phone = bridge() as FakeBridge
   stack.value = [createEntry(ROUTE, {}, '')]
 })
 
-let mounted: MountedPage | undefined
-
 afterEach(() => {
   // A failed test must not leave its teleported sheets for the next one.
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 
@@ -46,7 +39,6 @@ async function open(loggedIn = true): Promise<MountedPage> {
   setActivePinia(pinia)
   if (loggedIn) useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
   const page = await mountPage(CartPage, { route: ROUTE, pinia })
-  mounted = page
   await flushPromises()
   return page
 }

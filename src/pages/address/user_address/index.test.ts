@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { addressesOf, addressOf } from '../../../../mock/addresses'
 import { DEMO_UID, PROMOTER_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
 import AddressForm from './index.vue'
 
@@ -19,13 +19,7 @@ let app: MockApp
 const mounted: MountedPage[] = []
 
 beforeEach(() => {
-  app = createMockApp()
-  setFetch(async (url, init) => app.request(url, init))
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-  vi.useRealTimers()
+  app = serveMock().app
 })
 
 const toasts = () => (bridge() as FakeBridge).toasts.map((t) => t.title)

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { userCenterOf } from '../../../../mock/data/userCenter'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
 import History from './index.vue'
 
@@ -16,12 +16,7 @@ let app: MockApp
 const mounted: MountedPage[] = []
 
 beforeEach(() => {
-  app = createMockApp()
-  setFetch(async (url, init) => app.request(url, init))
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
+  app = serveMock().app
 })
 
 async function settle() {

@@ -1,6 +1,6 @@
 // The review list: paging on show and at the bottom, the type filter, and a missing product id.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { detailState } from '../../../../mock/routes/goodsDetail'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
@@ -8,12 +8,12 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/goods_comment_list/index'
 let app: MockApp
 let asked: string[]
-let mounted: MountedPage | undefined
 
 /** Gives product 1 this many reviews. */
 function reviews(count: number) {
@@ -31,20 +31,13 @@ function reviews(count: number) {
 }
 
 beforeEach(() => {
-  app = createMockApp()
-  asked = []
-  setFetch(async (url, init) => {
-    asked.push(url.replace(/^.*\/api\/front\//, ''))
-    return app.request(url, init)
-  })
-  ;(bridge() as FakeBridge).toasts.length = 0
+  const served = serveMock()
+  app = served.app
+  asked = served.addresses
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 
@@ -64,7 +57,7 @@ describe('product reviews', () => {
     [0, ['1'], 0, null],
   ])('%i reviews', async (count, pages, shown, text) => {
     reviews(count)
-    const page = (mounted = await mountPage(Page, { route: ROUTE, query: { productId: '1' } }))
+    const page = await mountPage(Page, { route: ROUTE, query: { productId: '1' } })
     await page.reachBottom()
     await page.reachBottom()
     expect(pagesAsked()).toEqual(pages)
@@ -75,7 +68,7 @@ describe('product reviews', () => {
 
   it('asks the next page on a return to the page, and shows 加载更多 after a failed page', async () => {
     reviews(45)
-    const page = (mounted = await mountPage(Page, { route: ROUTE, query: { productId: '1' } }))
+    const page = await mountPage(Page, { route: ROUTE, query: { productId: '1' } })
     expect(foot(page).text()).toBe('加载更多')
     await page.show()
     expect(pagesAsked()).toEqual(['1', '2'])
@@ -87,7 +80,7 @@ describe('product reviews', () => {
 
   it('changes the type: the current one asks nothing, another starts at page 1', async () => {
     reviews(25)
-    const page = (mounted = await mountPage(Page, { route: ROUTE, query: { productId: '1' } }))
+    const page = await mountPage(Page, { route: ROUTE, query: { productId: '1' } })
     const types = page.wrapper.findAll('.comment-list__type')
     await types[0].trigger('click')
     expect(pagesAsked()).toEqual(['1'])
@@ -101,7 +94,7 @@ describe('product reviews', () => {
 
   it('without a product id says so and goes back', async () => {
     vi.useFakeTimers()
-    mounted = await mountPage(Page, { route: ROUTE, query: {} })
+    await mountPage(Page, { route: ROUTE, query: {} })
     expect((bridge() as FakeBridge).toasts.at(-1)?.title).toBe('缺少参数')
     await vi.runAllTimersAsync()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])

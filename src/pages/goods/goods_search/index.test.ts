@@ -1,37 +1,29 @@
 // The goods search and the goods list it opens, against the local back end.
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 import ListPage from '../goods_list/index.vue'
 
 const ROUTE = 'pages/goods/goods_search/index'
-let app: MockApp
 let phone: FakeBridge
 let asked: string[]
 let mounted: MountedPage | undefined
 
 beforeEach(() => {
-  app = createMockApp()
-  asked = []
-  setFetch(async (url, init) => {
-    asked.push(url.replace(/^.*\/api\/front\//, ''))
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  asked = served.addresses
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

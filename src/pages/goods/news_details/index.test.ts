@@ -1,32 +1,26 @@
 // The article: its title in the bar, the cleaned content, and the linked product.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { ARTICLES } from '../../../../mock/data/search'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { setFetch } from '@/utils/request'
+import { mountPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
 let app: MockApp
 let asked: string[]
-let mounted: MountedPage | undefined
 
 beforeEach(() => {
-  app = createMockApp()
-  asked = []
-  setFetch(async (url, init) => {
-    asked.push(url.replace(/^.*\/api\/front\//, '').split('?')[0])
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  asked = served.paths
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 
 const open = async (id: string) =>
-  (mounted = await mountPage(Page, { route: 'pages/goods/news_details/index', query: { id } }))
+  await mountPage(Page, { route: 'pages/goods/news_details/index', query: { id } })
 
 describe('article detail', () => {
   it.each([

@@ -37,8 +37,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { listOrders, seedOrder } from '../../../../mock/orders'
 import { getCurrentPages } from '@/kit'
@@ -10,8 +10,8 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/order_list/index'
@@ -21,23 +21,14 @@ let sent: string[]
 let mounted: MountedPage | undefined
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    sent.push(url.replace(/^.*\/api\/front\//, ''))
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  sent = served.addresses
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-  phone.modals.length = 0
-  phone.modalAnswer = { confirm: true, cancel: false }
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

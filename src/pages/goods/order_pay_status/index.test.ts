@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { ordersOf, type OrderRecord } from '../../../../mock/orders'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -11,8 +11,8 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import PayStatus from './index.vue'
 import AlipayReturn from '../alipay_return/alipay_return.vue'
 
@@ -22,12 +22,9 @@ let sent: string[]
 let mounted: MountedPage | undefined
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    sent.push(url.replace(/^.*\/api\/front\//, ''))
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  sent = served.addresses
   phone = bridge() as FakeBridge
   stack.value = [
     createEntry('pages/index/index', {}, ''),
@@ -36,9 +33,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

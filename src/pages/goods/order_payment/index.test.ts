@@ -49,9 +49,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

@@ -32,14 +32,10 @@ beforeEach(() => {
     return app.request(url, init)
   })
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
   stack.value = [createEntry(LIST, { status: '10' }, ''), createEntry(ROUTE, { id: '501' }, '')]
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

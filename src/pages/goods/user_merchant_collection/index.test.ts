@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { call, loginHeaders } from '../../../../mock/testing'
 import { bridge } from '@/platform'
@@ -10,6 +10,7 @@ import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 import { endOffset, moveOffset } from './swipe'
 
@@ -33,18 +34,12 @@ let asked: string[]
 let mounted: MountedPage | undefined
 
 beforeEach(() => {
-  app = createMockApp()
-  asked = []
-  setFetch(async (url, init) => {
-    asked.push(url.replace(/^.*\/api\/front\//, '').split('?')[0])
-    return app.request(url, init)
-  })
-  ;(bridge() as FakeBridge).toasts.length = 0
+  const served = serveMock()
+  app = served.app
+  asked = served.paths
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

@@ -30,14 +30,10 @@ beforeEach(() => {
     return app.request(url, init)
   })
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
   stack.value = [createEntry('pages/user/index', {}, ''), createEntry(ROUTE, {}, '')]
 })
 
 afterEach(() => {
-  vi.useRealTimers()
-  mounted?.wrapper.unmount()
-  mounted = undefined
   document.body.innerHTML = ''
 })
 

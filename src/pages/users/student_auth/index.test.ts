@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
@@ -28,10 +28,6 @@ beforeEach(() => {
     if (url.includes('user/student/auth')) sent.push(JSON.parse(String(init.body)))
     return app.request(url, init)
   })
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
 })
 
 const fake = () => bridge() as FakeBridge

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { setFetch } from '@/utils/request'
+import { serveMock } from '@/test/backEnd'
 import { useAppStore } from '@/stores/app'
 import Coupons from './index.vue'
 
@@ -12,12 +12,7 @@ let app: MockApp
 const mounted: MountedPage[] = []
 
 beforeEach(() => {
-  app = createMockApp()
-  setFetch(async (url, init) => app.request(url, init))
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
+  app = serveMock().app
 })
 
 async function settle() {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
@@ -23,10 +23,6 @@ beforeEach(() => {
     if (url.includes('user/profile/update')) saved.push(JSON.parse(String(init.body)))
     return app.request(url, init)
   })
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
 })
 
 const toasts = () => (bridge() as FakeBridge).toasts.map((t) => t.title)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
@@ -36,10 +36,6 @@ beforeEach(async () => {
   })
   pay = (await bridge().payment) as FakePayment
   pay.onPaid = platformConfirms
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
 })
 
 const fake = () => bridge() as FakeBridge

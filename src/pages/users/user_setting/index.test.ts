@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
 import { getCurrentPages } from '@/kit'
 import { stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
 import $Cache, { BACK_URL } from '@/utils/cache'
 import defaultAvatar from '../components/images/f.png'
@@ -19,12 +19,7 @@ let token: string
 const mounted: MountedPage[] = []
 
 beforeEach(() => {
-  app = createMockApp()
-  setFetch(async (url, init) => app.request(url, init))
-})
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
+  app = serveMock().app
 })
 
 const fake = () => bridge() as FakeBridge
