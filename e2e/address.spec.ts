@@ -18,8 +18,9 @@ async function addAddress(page: Page, list: Locator, name: string, phone: string
     [0, city[0]],
     [1, city[1]],
   ] as const) {
-    await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click()
-    await page.waitForTimeout(400)
+    const wheel = picker.locator('.van-picker-column').nth(column)
+    await wheel.getByText(text, { exact: true }).click()
+    await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
   }
   await picker.locator('.van-picker__confirm').click()
   await expect(form.locator('.address-form__region input')).toHaveValue(`${city[0]} ${city[1]}`)

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { newAccount, openApp, topPage } from './helpers'
+import { newAccount, openApp, tapUntil, topPage } from './helpers'
 
 const DETAIL = 'pages/goods/goods_details/index'
 const CART = 'pages/order_addcart/order_addcart'
-// The buying buttons swallow a second tap within 500 ms.
-const BETWEEN_TAPS = 600
 
 async function openProduct(page: Page, id: number) {
   await openApp(page, `${DETAIL}?id=${id}`)
@@ -30,9 +28,7 @@ test.describe('goods detail', () => {
     await expect(detail.locator('.gd-attr')).toHaveText('已选择：灰色,XL')
     // The size chart shows over the chosen size.
     await expect(sheet.locator('.pw-tip')).toContainText('衣长:cm')
-    await page.waitForTimeout(BETWEEN_TAPS)
-    await detail.getByRole('button', { name: '加入购物车' }).click()
-    await expect(page.getByText('添加购物车成功')).toBeVisible()
+    await tapUntil(detail.getByRole('button', { name: '加入购物车' }), page.getByText('添加购物车成功'))
     await expect(sheet).not.toHaveClass(/\bon\b/)
     await expect(detail.locator('.gd-footer__badge')).toHaveText('1')
     await detail.locator('.gd-footer__cart').click()
@@ -49,8 +45,10 @@ test.describe('goods detail', () => {
     const sheet = detail.locator('.product-window')
     await sheet.locator('.pw-chip', { hasText: '藏青' }).click()
     await sheet.locator('.pw-chip', { hasText: /^\s*L\s*$/ }).click()
-    await page.waitForTimeout(BETWEEN_TAPS)
-    await detail.getByRole('button', { name: '立即购买' }).click()
+    await tapUntil(
+      detail.getByRole('button', { name: '立即购买' }),
+      page.locator('.kit-page.is-active[data-route="pages/goods/order_confirm/index"]'),
+    )
     await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=\w+/)
   })
 

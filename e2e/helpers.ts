@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // The demo account's settings, as the local back end reads them.
 export const DEMO_PHONE = process.env.MOCK_DEMO_PHONE || '13800138000'
@@ -65,6 +65,17 @@ export async function solvePuzzle(page: Page): Promise<void> {
   await page.mouse.move(startX + x / 2, y, { steps: 5 })
   await page.mouse.move(startX + x, y, { steps: 5 })
   await page.mouse.up()
+}
+
+/**
+ * Taps a guarded button (one that swallows a tap soon after the last) until what it does shows: a tap
+ * that was swallowed shows nothing and is tried again once the wait has passed.
+ */
+export async function tapUntil(button: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await button.click()
+    await expect(shown).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10000 })
 }
 
 /** A phone number of its own for each test, so parallel runs never share a send limit or an account. */

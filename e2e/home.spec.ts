@@ -8,11 +8,11 @@ const VERSION_QUERY = '**/api/front/app/appVersion/queryTargetVersion*'
 async function scrollToEnd(page: Page): Promise<void> {
   const scroller = topPage(page).locator('.home-screen__scroll')
   const end = topPage(page).getByText('~ 已经到底啦 ~')
-  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+  // Each scroll to the bottom loads the next cards; scroll again until the list has none left.
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(250)
-  }
-  await expect(end).toBeVisible()
+    await expect(end).toBeVisible({ timeout: 250 })
+  }).toPass({ timeout: 10000 })
 }
 
 test.describe('home tab', () => {
@@ -27,8 +27,11 @@ test.describe('home tab', () => {
   })
 
   test('the default back end offers no new version: the home tab stays put', async ({ page }) => {
+    const asked = page.waitForResponse(VERSION_QUERY)
     await openApp(page)
-    await page.waitForTimeout(2000)
+    await asked
+    // Let the answer be drawn before looking for a prompt.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, api, loginAs, newAccount, openApp, topPage } from './helpers'
+import { DEMO_PASSWORD, DEMO_PHONE, api, loginAs, newAccount, openApp, tapUntil, topPage } from './helpers'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAYMENT = 'pages/goods/order_payment/index'
@@ -88,5 +88,61 @@ test.describe('purchase', () => {
     })
     await expect(result.locator('.pay-status__result')).toHaveText('支付成功')
     await expect(result).toContainText('余额支付')
+  })
+
+  test('one walk from the goods detail: buy now, confirm, pay, see the result and the order', async ({
+    page,
+    request,
+  }) => {
+    await newAccount(page, request, { prefix: '157' })
+    await openApp(page, 'pages/goods/goods_details/index?id=1')
+    const detail = topPage(page)
+    await expect(detail.locator('.gd-attr')).toContainText('已选择')
+    const name = (await detail.locator('.gd-name').textContent())?.trim() ?? ''
+    await detail.getByRole('button', { name: '立即购买' }).click()
+    const sheet = detail.locator('.product-window')
+    await sheet.locator('.pw-chip', { hasText: '藏青' }).click()
+    await sheet.locator('.pw-chip', { hasText: /^\s*L\s*$/ }).click()
+    await tapUntil(
+      detail.getByRole('button', { name: '立即购买' }),
+      page.locator(`.kit-page.is-active[data-route="${CONFIRM}"]`),
+    )
+
+    const confirm = topPage(page)
+    await expect(confirm.locator('.order-goods__name')).toHaveText(name)
+    await expect(confirm.locator('.order-goods')).toContainText('藏青,L')
+    await confirm.locator('.order-confirm__delivery .is-link').click()
+    await page.locator('.check-delivery__item[data-value="2"]').click()
+    await page.locator('.check-delivery__confirm').click()
+    await confirm.locator('.order-confirm__submit').click()
+
+    const payment = topPage(page)
+    await expect(payment).toHaveAttribute('data-route', PAYMENT)
+    const amount = (await payment.locator('.order-payment__amount').textContent())?.trim() ?? ''
+    expect(amount).toMatch(/^￥\d+\.\d{2}$/)
+    const orderNo = new URL(page.url().replace('#/', '')).searchParams.get('orderNo')
+    await payment.locator('[data-pay="alipay"]').click()
+    await payment.locator('.order-payment__submit').click()
+    await page.locator('.payment-sheet__pay').click()
+
+    const result = topPage(page)
+    await expect(result.locator('.pay-status__result')).toHaveText('支付成功')
+    await result.getByRole('button', { name: '查看订单' }).click()
+
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/goods/order_list/index')
+    const row = list.locator(`.order-list__item[data-order="${orderNo}"]`)
+    // Paid: the order has left the unpaid state, and the details say the same as the list.
+    const state = row.locator('.order-list__status')
+    await expect(state).not.toHaveText('待付款')
+    const stateText = (await state.textContent())?.trim() ?? ''
+    await row.locator('.order-list__line').first().click()
+
+    const details = topPage(page)
+    await expect(details).toHaveAttribute('data-route', 'pages/goods/order_details/index')
+    await expect(details.locator('.order-details__state')).toHaveText(stateText)
+    await expect(details).toContainText(name)
+    await expect(details).toContainText(orderNo ?? 'no order number')
+    await expect(details).toContainText(amount.replace('￥', ''))
   })
 })

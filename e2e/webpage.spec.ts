@@ -42,11 +42,11 @@ test.describe('the customer-service chat', () => {
     await openApp(page, 'pages/feed_back/web-im')
     const chat = page.frameLocator('iframe')
     await expect(chat.getByText('您好，我是缇棉朔屿客服小棉')).toBeVisible()
-    await page.waitForTimeout(600)
-    await expect(topPage(page).locator('.kit-bar__title')).toHaveText('客服')
     await chat.getByPlaceholder('请输入您的问题').fill('什么时候发货')
     await chat.getByRole('button', { name: '发送' }).click()
     await expect(chat.getByText(/3-5个工作日发货/)).toBeVisible()
+    // Long after the chat page loaded, the bar still has the app's title, not the chat page's.
+    await expect(topPage(page).locator('.kit-bar__title')).toHaveText('客服')
   })
 })
 
