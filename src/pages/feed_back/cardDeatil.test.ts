@@ -192,10 +192,12 @@ describe('home-card product page', () => {
         ? Promise.resolve(new Response(JSON.stringify({ code: 500, data: null, message: '主题不存在' })))
         : Promise.resolve(app.request(url, init)),
     )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openCard()
     page.page.title.value = '主题'
     await settle()
-    await new Promise((r) => setTimeout(r, 60))
+    // Past the moment the card's name would have become the title.
+    await vi.advanceTimersByTimeAsync(60)
     expect(page.page.title.value).toBe('主题')
     expect(page.wrapper.find('[data-test="card-banner"]').exists()).toBe(false)
     expect(page.wrapper.findAll('[data-test="goods-item"]')).toHaveLength(11)
