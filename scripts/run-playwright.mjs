@@ -34,7 +34,10 @@ const server = await startServer(await freePort(), distDir ? { DIST_DIR: resolve
 let status = 1
 try {
   const cli = binOf('@playwright/test', 'playwright')
-  const run = spawnSync(node, [cli, 'test', '--reporter=list,json', ...process.argv.slice(2)], {
+  const args = process.argv.slice(2)
+  // Screenshots and traces of a failure go to a folder of this run's own unless one is named.
+  const output = args.some((a) => a.startsWith('--output')) ? [] : ['--output', `test-results/${process.pid}`]
+  const run = spawnSync(node, [cli, 'test', '--reporter=list,json', ...output, ...args], {
     stdio: 'inherit',
     env: { ...process.env, BASE_URL: server.url, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
   })
