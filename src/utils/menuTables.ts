@@ -32,6 +32,8 @@ export const APPLY_JOB = '申请兼职'
 export const APPLY_JOB_STATE_ROUTE = '/pages/spread_studio/apply_job_reson/index'
 
 const icon = (table: string, name: string) => `${OSS_URL}/mobile/miniimg/menu/${table}/icon-${name}.png`
+// The creative studio's tiles keep their pictures in the studio's own folder.
+const studioIcon = (name: string) => `${OSS_URL}/mobile/miniimg/originality/${name}.png`
 
 export const MENU_TABLES: Record<MenuTableName, MenuTable> = {
   product_studio: {
@@ -82,32 +84,32 @@ export const MENU_TABLES: Record<MenuTableName, MenuTable> = {
     list5: [
       {
         tips: '我的创意',
-        icon: icon('originality', 'mine'),
+        icon: studioIcon('my'),
         path: '/pages/originality/my_originality/index',
       },
       {
         tips: '在售创意',
-        icon: icon('originality', 'sale'),
+        icon: studioIcon('sale'),
         path: '/pages/originality/sale_originality/index',
       },
       {
         tips: '创意奖励',
-        icon: icon('originality', 'reward'),
+        icon: studioIcon('reward'),
         path: '/pages/originality/originality_reward/index',
       },
       {
         tips: '创意收入',
-        icon: icon('originality', 'income'),
+        icon: studioIcon('income'),
         path: '/pages/originality/originality_income/index',
       },
       {
         tips: '创意保护',
-        icon: icon('originality', 'protect'),
+        icon: studioIcon('protect'),
         path: '/pages/originality/originality_protect/index',
       },
       {
         tips: '设置',
-        icon: icon('originality', 'setting'),
+        icon: studioIcon('setup'),
         path: '/pages/originality/originality_info/index',
       },
     ],
