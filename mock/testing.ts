@@ -1,6 +1,7 @@
 // Helpers for tests that drive the back end in-process.
 import type { Envelope } from '../src/types/envelope'
 import type { MockApp } from './app'
+import { puzzleAnswer } from './routes/puzzle'
 import { settings } from './settings'
 
 /** Headers that log the request in as the user. */
@@ -26,4 +27,19 @@ export async function call<T = unknown>(
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   })
   return (await response.json()) as Envelope<T>
+}
+
+/** Solves a sliding puzzle (off the hole by `nudge` pixels) and gives the proof that the code endpoints want. */
+export async function puzzleProof(app: MockApp, nudge = 0): Promise<string> {
+  const puzzle = await call<{ token: string }>(app, 'safety/get', {
+    method: 'POST',
+    body: { captchaType: 'blockPuzzle' },
+  })
+  const x = puzzleAnswer(app.store, puzzle.data.token)
+  const checked = await call<{ captchaVerification: string }>(app, 'safety/check', {
+    method: 'POST',
+    body: { token: puzzle.data.token, x: (x ?? NaN) + nudge },
+  })
+  if (checked.code !== 200) throw new Error(`the puzzle was not solved: ${checked.message}`)
+  return checked.data.captchaVerification
 }

@@ -1,10 +1,9 @@
 // Phone binding on the back end: the single-use key, the WeChat authorisation code, the phone code.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
-import { call } from '../testing'
+import { call, puzzleProof } from '../testing'
 import { DEMO_UID } from '../data/users'
 import { AUTH_GONE, AUTH_KEY_MS, issueAuthKey, wechatAccount } from './binding'
-import { puzzleAnswer } from './puzzle'
 
 let app: MockApp
 
@@ -12,16 +11,7 @@ beforeEach(() => {
   app = createMockApp()
 })
 
-async function proof(): Promise<string> {
-  const puzzle = (
-    await call<{ token: string }>(app, 'safety/get', { method: 'POST', body: { captchaType: 'blockPuzzle' } })
-  ).data
-  const checked = await call<{ captchaVerification: string }>(app, 'safety/check', {
-    method: 'POST',
-    body: { token: puzzle.token, x: puzzleAnswer(app.store, puzzle.token) },
-  })
-  return checked.data.captchaVerification
-}
+const proof = () => puzzleProof(app)
 
 async function sendCode(phone: string) {
   return call(app, 'binding/phone/code', {

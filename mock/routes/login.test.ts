@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID } from '../data/users'
 import { settings } from '../settings'
-import { call } from '../testing'
+import { call, puzzleProof } from '../testing'
 import { DEMO_APPLE_ID, SEND_WAIT_MS, signAppleIdentity } from './login'
 import { puzzleAnswer } from './puzzle'
 
@@ -18,19 +18,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function proof(): Promise<string> {
-  const puzzle = await call<{ token: string }>(app, 'safety/get', {
-    method: 'POST',
-    body: { captchaType: 'blockPuzzle' },
-  })
-  const x = puzzleAnswer(app.store, puzzle.data.token)!
-  const checked = await call<{ captchaVerification: string }>(app, 'safety/check', {
-    method: 'POST',
-    body: { token: puzzle.data.token, x: x + 3 },
-  })
-  expect(checked.code).toBe(200)
-  return checked.data.captchaVerification
-}
+const proof = () => puzzleProof(app, 3)
 
 const send = (phone: string, captchaVerification: string) =>
   call(app, 'sendCode', { method: 'POST', body: { phone, captchaVerification } })

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { AUDIT_PENDING, settledOf } from '../data/settled'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
-import { call, loginHeaders } from '../testing'
-import { puzzleAnswer } from './puzzle'
+import { call, loginHeaders, puzzleProof } from '../testing'
 
 const PHONE = '13512345678'
 let app: MockApp
@@ -15,16 +14,7 @@ beforeEach(() => {
   promoter = loginHeaders(app, PROMOTER_UID)
 })
 
-async function proof(): Promise<string> {
-  const puzzle = (
-    await call<{ token: string }>(app, 'safety/get', { method: 'POST', body: { captchaType: 'blockPuzzle' } })
-  ).data
-  const checked = await call<{ captchaVerification: string }>(app, 'safety/check', {
-    method: 'POST',
-    body: { token: puzzle.token, x: puzzleAnswer(app.store, puzzle.token) },
-  })
-  return checked.data.captchaVerification
-}
+const proof = () => puzzleProof(app)
 
 async function sendCode(headers = promoter, phone = PHONE) {
   return call(app, 'merchant/settled/code', {
