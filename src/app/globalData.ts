@@ -1,5 +1,5 @@
 // The app's global data: start-up facts and server settings that pages read from the app object.
-import { bridge } from '@/platform'
+import { bridge, statusBarHeight } from '@/platform'
 import $Cache from '@/utils/cache'
 import { DEFAULT_THEME, isThemeName } from './theme'
 
@@ -40,14 +40,6 @@ function holdsValue(value: unknown): boolean {
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
-}
-
-function statusBarHeight(): number {
-  try {
-    return bridge().getSystemInfoSync().statusBarHeight || 0
-  } catch {
-    return 0
-  }
 }
 
 /** The global data with its initial values: cached theme and login settings, one status-bar reading. */
