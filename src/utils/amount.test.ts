@@ -1,43 +1,42 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_EMPTY, AMOUNT_INVALID, AMOUNT_NOT_POSITIVE, amountToSend, checkAmount } from './amount'
+import { filterAmount, isZeroFigure, plainAmount } from './amount'
 
-describe('checkAmount keeps the leading amount while typing', () => {
+describe('a typed amount', () => {
   it.each([
     ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['0.5a', '0.5'],
-    ['007', '007'],
-    ['.', '.'],
-    ['-1', ''],
+    ['12a3', '12'],
     ['a12', ''],
+    ['.5', '.5'],
     ['12.', '12.'],
+    ['1.2.3', '1.2'],
+    ['0012', '0012'],
+    ['100.999', '100.99'],
+    ['20.5x', '20.5'],
     ['', ''],
+    [null, ''],
   ])('%j keeps %j', (typed, kept) => {
-    expect(checkAmount(typed)).toBe(kept)
+    expect(filterAmount(typed)).toBe(kept)
   })
 })
 
-describe('amountToSend', () => {
+describe('amounts from a route or a card', () => {
   it.each([
-    ['12.34', '12.34'],
-    ['12.', '12'],
-    ['007', '7'],
-    ['0.5', '0.5'],
-    ['00.50', '0.50'],
-    ['10.00', '10.00'],
-  ])('%j is sent as %j', (typed, sent) => {
-    expect(amountToSend(typed)).toEqual({ ok: true, amount: sent })
-  })
-
-  it.each([
-    ['', AMOUNT_EMPTY],
-    ['.', AMOUNT_INVALID],
-    ['1.234', AMOUNT_INVALID],
-    ['-1', AMOUNT_INVALID],
-    ['0', AMOUNT_NOT_POSITIVE],
-    ['0.', AMOUNT_NOT_POSITIVE],
-    ['0.00', AMOUNT_NOT_POSITIVE],
-  ])('%j is refused with %j', (typed, message) => {
-    expect(amountToSend(typed)).toEqual({ ok: false, message })
+    ['35.5', '35.5', false],
+    [0.01, '0.01', false],
+    ['0.01', '0.01', false],
+    ['12.50', '12.50', false],
+    ['0.00', '0.00', true],
+    ['0', '0', true],
+    [0, '0', true],
+    ['', '', true],
+    [undefined, '', true],
+    [null, '', true],
+    ['abc', '', true],
+    ['1e3', '', true],
+    ['-5', '', true],
+    ['NaN', '', true],
+  ])('%j reads as %j (zero: %s)', (value, plain, zero) => {
+    expect(plainAmount(value)).toBe(plain)
+    expect(isZeroFigure(value)).toBe(zero)
   })
 })

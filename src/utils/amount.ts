@@ -1,31 +1,26 @@
-// Typed money amounts: yuan with at most two decimals.
+// Amounts in the studios' money forms: what a typed amount keeps, and which amounts a page may take
+// from its route or hand on from a totals card.
+
+const TYPED = /^\d*(?:\.\d{0,2})?/
+const PLAIN = /^(?:\d+(?:\.\d*)?|\.\d+)$/
 
 /**
- * The amount as it may stand in the field while typed: the longest leading part made of digits, at most
- * one point and at most two decimals ("12.345" keeps "12.34", "1.2.3" keeps "1.2", "-1" keeps "").
+ * The longest leading part of the text made of digits, at most one point and at most two decimals
+ * ("12.345" keeps "12.34", "12a3" keeps "12", "a12" keeps nothing, "1.2.3" keeps "1.2").
  */
-export function checkAmount(text: unknown): string {
-  const value = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text)
-  return /^\d*(?:\.\d{0,2})?/.exec(value)?.[0] ?? ''
+export function filterAmount(text: unknown): string {
+  const typed = text === undefined || text === null ? '' : String(text)
+  return TYPED.exec(typed)?.[0] ?? ''
 }
 
-export type AmountCheck = { ok: true; amount: string } | { ok: false; message: string }
+/** The text when it is a plain amount ("35.5", ".5", "12."), else the empty text. */
+export function plainAmount(value: unknown): string {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  return typeof text === 'string' && PLAIN.test(text.trim()) ? text.trim() : ''
+}
 
-export const AMOUNT_EMPTY = '金额不能为空'
-export const AMOUNT_INVALID = '请输入正确的金额'
-export const AMOUNT_NOT_POSITIVE = '金额必须大于0'
-
-/**
- * The amount to send: a trailing point and leading zeros dropped ("12." is 12, "007" is 7), above 0.
- * Anything else is refused with the text to show.
- */
-export function amountToSend(text: unknown): AmountCheck {
-  const value = typeof text === 'string' ? text.trim() : ''
-  if (!value) return { ok: false, message: AMOUNT_EMPTY }
-  const plain = /^(\d+)(?:\.(\d{0,2}))?$/.exec(value)
-  if (!plain) return { ok: false, message: AMOUNT_INVALID }
-  const whole = plain[1].replace(/^0+(?=\d)/, '')
-  const decimals = plain[2] ?? ''
-  if (/^0+$/.test(whole) && /^0*$/.test(decimals)) return { ok: false, message: AMOUNT_NOT_POSITIVE }
-  return { ok: true, amount: decimals ? `${whole}.${decimals}` : whole }
+/** Whether a card's figure leaves nothing to hand on: missing, not an amount, or zero. */
+export function isZeroFigure(value: unknown): boolean {
+  const text = plainAmount(value)
+  return text === '' || Number(text) === 0
 }
