@@ -33,6 +33,7 @@ import { addSpreadApplicationRoutes } from './routes/spreadApplication'
 import { addVersionRoutes } from './routes/version'
 import { addSearchRoutes } from './routes/search'
 import { addPatternRoutes } from './routes/patterns'
+import { addInviteRoutes } from './routes/invite'
 import { addFriendsRoutes } from './routes/friends'
 import { addRealNameRoutes } from './routes/realName'
 import { addBalanceGiveRoutes } from './routes/balanceGive'
@@ -42,6 +43,7 @@ import { addStudioMoneyRoutes } from './routes/studioMoney'
 import { addMessageRoutes } from './routes/messages'
 import { addFeedbackRoutes } from './routes/feedback'
 import { addCommissionRoutes } from './routes/commission'
+import { addPointsRoutes } from './routes/points'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -83,6 +85,7 @@ const areas: RouteArea[] = [
   addVersionRoutes,
   addSearchRoutes,
   addPatternRoutes,
+  addInviteRoutes,
   addFriendsRoutes,
   addRealNameRoutes,
   addBalanceGiveRoutes,
@@ -90,6 +93,7 @@ const areas: RouteArea[] = [
   addMessageRoutes,
   addFeedbackRoutes,
   addCommissionRoutes,
+  addPointsRoutes,
   addCreativeRoutes,
   addStudioMoneyRoutes,
 ]
