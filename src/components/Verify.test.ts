@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 function pointer(type: string, clientX: number, target: EventTarget = window) {

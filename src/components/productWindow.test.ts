@@ -1,7 +1,7 @@
 // The SKU sheet: what its chips, stepper, field and button report to the host, the size tooltip with
 // its placement, and the look of the price row and the cart-mode button.
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { seedProducts } from '../../mock/data/products'
 import { seedSizes } from '../../mock/data/sizes'
@@ -47,10 +47,6 @@ function mountSheet(props: Record<string, unknown> = {}) {
 function chip(wrapper: ReturnType<typeof mountSheet>['wrapper'], text: string) {
   return wrapper.findAll('.pw-chip').find((c) => c.text() === text)!
 }
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 describe('choosing values', () => {
   it('raises attrVal and then ChangeAttr with the chosen values in attribute order', async () => {

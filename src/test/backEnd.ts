@@ -21,6 +21,8 @@ export interface TestBackEnd {
   addresses: string[]
   /** Each request's path below /api/front/, without the query. */
   paths: string[]
+  /** Each request as addressed, with its body. */
+  requests: Array<{ path: string; body: unknown }>
 }
 
 const API_PATH = /^\/api\/front\//
@@ -28,7 +30,7 @@ const API_PATH = /^\/api\/front\//
 /** Serves the client from a new mock app (seeded with `seed`) until the next call. */
 export function serveMock(seed?: Partial<SeedOptions>): TestBackEnd {
   const app = createMockApp(seed)
-  const served: TestBackEnd = { app, sent: [], addresses: [], paths: [] }
+  const served: TestBackEnd = { app, sent: [], addresses: [], paths: [], requests: [] }
   setFetch(async (input, init) => {
     const url = new URL(input, 'http://app.test')
     const path = url.pathname.replace(API_PATH, '')
@@ -48,6 +50,7 @@ export function serveMock(seed?: Partial<SeedOptions>): TestBackEnd {
     })
     served.addresses.push(`${path}${url.search}`)
     served.paths.push(path)
+    served.requests.push({ path: `${path}${url.search}`, body })
     return app.request(input, init)
   })
   return served

@@ -15,6 +15,8 @@ enableAutoUnmount(afterEach)
 afterEach(() => {
   unloadPages()
   vi.useRealTimers()
+  // Popups the widget kit moved to the document's body go with the test.
+  document.body.innerHTML = ''
 })
 
 beforeEach(() => {

@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   // A failed test must not leave its teleported sheets for the next one.
-  document.body.innerHTML = ''
 })
 
 async function open(loggedIn = true): Promise<MountedPage> {

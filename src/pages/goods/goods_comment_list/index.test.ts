@@ -1,5 +1,5 @@
 // The review list: paging on show and at the bottom, the type filter, and a missing product id.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { detailState } from '../../../../mock/routes/goodsDetail'
 import { getCurrentPages } from '@/kit'
@@ -35,10 +35,6 @@ beforeEach(() => {
   app = served.app
   asked = served.addresses
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 const pagesAsked = () =>

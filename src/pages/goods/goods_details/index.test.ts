@@ -37,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.wrapper.unmount()
   mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(query: Record<string, string>, loggedIn = true): Promise<MountedPage> {

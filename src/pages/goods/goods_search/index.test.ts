@@ -1,6 +1,6 @@
 // The goods search and the goods list it opens, against the local back end.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
@@ -21,10 +21,6 @@ beforeEach(() => {
   asked = served.addresses
   phone = bridge() as FakeBridge
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function open(query: Record<string, string> = {}) {

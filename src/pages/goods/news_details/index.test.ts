@@ -1,5 +1,5 @@
 // The article: its title in the bar, the cleaned content, and the linked product.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { ARTICLES } from '../../../../mock/data/search'
 import { mountPage } from '@/test/mountPage'
@@ -13,10 +13,6 @@ beforeEach(() => {
   const served = serveMock()
   app = served.app
   asked = served.paths
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 const open = async (id: string) =>

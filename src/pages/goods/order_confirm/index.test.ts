@@ -2,42 +2,29 @@
 // chooser and its recompute, and "立即下单" creating the order once and opening the payment page.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type MockApp } from '../../../../mock/app'
 import { ordersOf } from '../../../../mock/orders'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
-import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
+import { openPage, type MountedPage } from '@/test/mountPage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/order_confirm/index'
 let app: MockApp
 let phone: FakeBridge
 let sent: { path: string; body: unknown }[]
-let mounted: MountedPage | undefined
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    sent.push({
-      path: url.replace(/^.*\/api\/front\//, ''),
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    })
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  sent = served.requests
   phone = bridge() as FakeBridge
   phone.storage.clear()
-  stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function makePreOrder(productId: number): Promise<string> {
@@ -58,7 +45,7 @@ async function open(query: Record<string, string>, loggedIn = true): Promise<Mou
   const pinia = createPinia()
   setActivePinia(pinia)
   if (loggedIn) useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
-  mounted = await mountPage(Page, { route: ROUTE, query, pinia })
+  const mounted = await openPage(Page, ROUTE, query, { pinia })
   await flushPromises()
   return mounted
 }

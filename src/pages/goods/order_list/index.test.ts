@@ -1,16 +1,15 @@
 // The order list against the local back end: tabs, paging, the buttons of each state, cancel and delete.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { listOrders, seedOrder } from '../../../../mock/orders'
 import { getCurrentPages } from '@/kit'
-import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { openPage, type MountedPage } from '@/test/mountPage'
 import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
@@ -18,25 +17,19 @@ const ROUTE = 'pages/goods/order_list/index'
 let app: MockApp
 let phone: FakeBridge
 let sent: string[]
-let mounted: MountedPage | undefined
 
 beforeEach(() => {
   const served = serveMock()
   app = served.app
   sent = served.addresses
   phone = bridge() as FakeBridge
-  stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function open(query: Record<string, string> = {}): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
-  mounted = await mountPage(Page, { route: ROUTE, query, pinia })
+  const mounted = await openPage(Page, ROUTE, query, { pinia })
   await flushPromises()
   return mounted
 }

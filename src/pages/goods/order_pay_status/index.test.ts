@@ -2,7 +2,7 @@
 // 2 s after an unpaid WeChat order loaded, and one Alipay query on the return page.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { ordersOf, type OrderRecord } from '../../../../mock/orders'
 import { DEMO_UID } from '../../../../mock/data/users'
@@ -30,10 +30,6 @@ beforeEach(() => {
     createEntry('pages/index/index', {}, ''),
     createEntry('pages/goods/order_pay_status/index', {}, ''),
   ]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 function order(fields: Partial<OrderRecord>): string {

@@ -2,18 +2,17 @@
 // pre-chosen one, and each way of paying with its wait and the result page it opens.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type MockApp } from '../../../../mock/app'
 import { createOrder } from '../../../../mock/orders'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
-import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import type { FakePayment } from '@/platform/payment'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveMock } from '@/test/backEnd'
+import { openPage, type MountedPage } from '@/test/mountPage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/order_payment/index'
@@ -21,18 +20,11 @@ let app: MockApp
 let phone: FakeBridge
 let payment: FakePayment
 let sent: { path: string; body: unknown }[]
-let mounted: MountedPage | undefined
 
 beforeEach(async () => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    sent.push({
-      path: url.replace(/^.*\/api\/front\//, ''),
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    })
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  sent = served.requests
   phone = bridge() as FakeBridge
   payment = (await phone.payment) as FakePayment
   payment.requests = []
@@ -45,11 +37,6 @@ beforeEach(async () => {
       body: JSON.stringify(request),
     })
   }
-  stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 /** An unpaid pickup order of the demo account (39.90). */
@@ -120,7 +107,7 @@ async function open(query: Record<string, string>): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
-  mounted = await mountPage(Page, { route: ROUTE, query, pinia })
+  const mounted = await openPage(Page, ROUTE, query, { pinia })
   await flushPromises()
   return mounted
 }

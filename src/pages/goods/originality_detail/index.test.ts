@@ -2,7 +2,7 @@
 // the way back after success, the silence after a failure, and the picture area's height.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { personalLinesOf } from '../../../../mock/data/userCenter'
@@ -33,10 +33,6 @@ beforeEach(() => {
   })
   phone = bridge() as FakeBridge
   stack.value = [createEntry(LIST, { status: '10' }, ''), createEntry(ROUTE, { id: '501' }, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function open(id = '501'): Promise<MountedPage> {

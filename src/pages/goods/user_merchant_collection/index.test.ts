@@ -1,7 +1,7 @@
 // Followed shops: the swipe's snapping, paging, and unfollowing.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { call, loginHeaders } from '../../../../mock/testing'
@@ -37,10 +37,6 @@ beforeEach(() => {
   const served = serveMock()
   app = served.app
   asked = served.paths
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function open(follows: number[]) {

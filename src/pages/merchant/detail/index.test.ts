@@ -33,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   mounted?.wrapper.unmount()
   mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(id = '1') {

@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.wrapper.unmount()
   mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(loggedIn = false) {

@@ -2,7 +2,7 @@
 // editable by its review state, the code button, the pictures, the agreement and a filing end to end.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { settledOf } from '../../../../mock/data/settled'
 import { PROMOTER_UID } from '../../../../mock/data/users'
@@ -31,10 +31,6 @@ beforeEach(() => {
   })
   phone = bridge() as FakeBridge
   stack.value = [createEntry('pages/user/index', {}, ''), createEntry(ROUTE, {}, '')]
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 async function open(
