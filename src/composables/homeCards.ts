@@ -1,6 +1,7 @@
 // The home cards as the tab shows them: each card's first products become its grid, drawn with the
 // built-in template's goods-list settings.
 import { usePagedList } from '@/kit/pagedList'
+import { pageUrl } from '@/kit'
 import { pageListForTop4 } from '@/api/homeCardApi'
 import { bridge } from '@/platform'
 import type { HomeCard } from '@/types/homeCard'
@@ -24,11 +25,11 @@ export function cardView(card: HomeCard): HomeCardView {
 
 /** The card's product page; the name travels encoded, so any text reaches the page as it is. */
 export function cardRoute(card: Pick<HomeCard, 'id' | 'cardName'>): string {
-  return `${CARD_ROUTE}?refCardId=${encodeURIComponent(String(card.id))}&cardName=${encodeURIComponent(String(card.cardName ?? ''))}`
+  return pageUrl(CARD_ROUTE, { refCardId: card.id, cardName: card.cardName ?? '' })
 }
 
 export function goodsRoute(product: Pick<DiyProduct, 'id'>): string {
-  return `${GOODS_DETAIL_ROUTE}?id=${encodeURIComponent(String(product.id))}`
+  return pageUrl(GOODS_DETAIL_ROUTE, { id: product.id })
 }
 
 /** The endless card list, page by page, with the loading indicator over each request. */

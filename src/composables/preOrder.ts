@@ -1,6 +1,6 @@
 // Pre-orders: the mall's and the gift's. Each asks the server for a pre-order and opens its
 // confirmation page; a refused pre-order shows the server's text.
-import { navigateTo } from '@/kit'
+import { navigateTo, pageUrl } from '@/kit'
 import { preOrderApi } from '@/api/order'
 import { preOrderApi as giftPreOrderApi } from '@/api/giftApi'
 import type { Id } from '@/types/id'
@@ -10,10 +10,6 @@ import { Tips } from '@/composables/util'
 export const ORDER_CONFIRM_ROUTE = '/pages/goods/order_confirm/index'
 export const GIFT_ORDER_CONFIRM_ROUTE = '/pages/gift/gift_give_order_confirm/index'
 export const GOODS_DETAIL_ROUTE = '/pages/goods/goods_details/index'
-
-function enc(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
-}
 
 /** Opens the page, dropping a navigation the kit refuses. */
 function open(url: string): Promise<void> {
@@ -38,7 +34,7 @@ async function getPreOrder(
     await Tips({ title: error })
     return
   }
-  await open(`${ORDER_CONFIRM_ROUTE}?orderNo=${enc(preOrderNo)}`)
+  await open(pageUrl(ORDER_CONFIRM_ROUTE, { orderNo: preOrderNo }))
 }
 
 /** A gift pre-order for the receiver, then the gift confirmation with number, receiver and relation. */
@@ -62,7 +58,12 @@ async function getGiftPreOrder(
     return
   }
   await open(
-    `${GIFT_ORDER_CONFIRM_ROUTE}?orderNo=${enc(preOrderNo)}&acceptUserId=${enc(acceptUserId)}&spreadType=${enc(spreadType)}`,
+    // An absent receiver or relation still travels, empty, as the confirmation page reads both.
+    pageUrl(GIFT_ORDER_CONFIRM_ROUTE, {
+      orderNo: preOrderNo,
+      acceptUserId: acceptUserId ?? '',
+      spreadType: spreadType ?? '',
+    }),
   )
 }
 
@@ -76,5 +77,5 @@ export type GiftGiveHelper = typeof $GiftGive
 export function goShopDetail(rowOrId: Id | { id?: Id; productId?: Id } | null | undefined): Promise<void> {
   const id = typeof rowOrId === 'object' && rowOrId !== null ? (rowOrId.id ?? rowOrId.productId) : rowOrId
   if (id === undefined || id === null || id === '') return Promise.resolve()
-  return open(`${GOODS_DETAIL_ROUTE}?id=${enc(id)}`)
+  return open(pageUrl(GOODS_DETAIL_ROUTE, { id }))
 }
