@@ -33,6 +33,7 @@ import { addSpreadApplicationRoutes } from './routes/spreadApplication'
 import { addVersionRoutes } from './routes/version'
 import { addSearchRoutes } from './routes/search'
 import { addPatternRoutes } from './routes/patterns'
+import { addInviteRoutes } from './routes/invite'
 import { addFriendsRoutes } from './routes/friends'
 import { addRealNameRoutes } from './routes/realName'
 import { addBalanceGiveRoutes } from './routes/balanceGive'
@@ -84,6 +85,7 @@ const areas: RouteArea[] = [
   addVersionRoutes,
   addSearchRoutes,
   addPatternRoutes,
+  addInviteRoutes,
   addFriendsRoutes,
   addRealNameRoutes,
   addBalanceGiveRoutes,

@@ -23,19 +23,33 @@ export function accountInfo(user: UserRecord): AccountInfo {
   }
 }
 
-/** Binds the promoter when the rules allow it; the answer says what happened. */
-function bindSpread(
+/** True when `uid` is somewhere up the chain of inviters that starts at `from`. */
+function upChain(store: MockStore, from: UserRecord, uid: number): boolean {
+  const seen = new Set<number>()
+  for (let at: UserRecord | undefined = from; at && !seen.has(at.uid); at = store.users.get(at.spreadUid)) {
+    if (at.uid === uid) return true
+    seen.add(at.uid)
+  }
+  return false
+}
+
+/**
+ * Binds the promoter (or, for invitations, the inviter: `who`) when the rules allow it: a known user,
+ * not the user, only once, and never one the user brought in, however far down. The answer says what
+ * happened.
+ */
+export function bindSpread(
   store: MockStore,
   user: UserRecord,
   spreadPid: unknown,
+  who = '推广人',
 ): { bound: boolean; message: string } {
   const promoterId = positiveInt(spreadPid)
   const promoter = promoterId === undefined ? undefined : store.users.get(promoterId)
-  if (!promoter) return { bound: false, message: '推广人不存在' }
-  if (promoter.uid === user.uid) return { bound: false, message: '不能绑定自己为推广人' }
-  if (user.spreadUid) return { bound: false, message: '已有推广人，无需重复绑定' }
-  // Two users may not be each other's inviter.
-  if (promoter.spreadUid === user.uid) return { bound: false, message: '不能绑定自己邀请的用户' }
+  if (!promoter) return { bound: false, message: `${who}不存在` }
+  if (promoter.uid === user.uid) return { bound: false, message: `不能绑定自己为${who}` }
+  if (user.spreadUid) return { bound: false, message: `已有${who}，无需重复绑定` }
+  if (upChain(store, promoter, user.uid)) return { bound: false, message: '不能绑定自己邀请的用户' }
   user.spreadUid = promoter.uid
   user.spreadTime = timeText()
   return { bound: true, message: '绑定成功' }

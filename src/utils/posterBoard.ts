@@ -67,15 +67,36 @@ export const SHARE_POSTER_BACKGROUND = `${OSS_URL}/mobile/miniimg/poster/share-p
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-/**
- * The share poster of the studios: the user's avatar and phone above a QR code, on the fixed
- * background. `user` null or undefined gives a board without avatar and phone.
- */
-export function shareBoard(
-  user: PosterUser | null | undefined,
-  qrText: string,
-  background = SHARE_POSTER_BACKGROUND,
-): PosterBoard {
+/** The QR code in its frame, placed at `top` on the poster. */
+function qrFrame(top: number, qrText: string): PosterView {
+  return {
+    type: 'view',
+    css: {
+      position: 'absolute',
+      top,
+      left: 72,
+      width: SHARE_QR_SIZE,
+      height: SHARE_QR_SIZE,
+      zIndex: 200712,
+      background: '#7991d1',
+    },
+    views: [
+      {
+        type: 'qrcode',
+        text: qrText,
+        css: {
+          width: SHARE_QR_SIZE,
+          height: SHARE_QR_SIZE,
+          background: '#ffffff',
+          objectFit: 'cover',
+        },
+      },
+    ],
+  }
+}
+
+/** A 305 × 479 poster: the background picture, then the other elements over it, in order. */
+function posterOn(background: string, elements: PosterElement[]): PosterBoard {
   const size = { width: SHARE_POSTER_WIDTH, height: SHARE_POSTER_HEIGHT }
   return {
     type: 'view',
@@ -90,58 +111,77 @@ export function shareBoard(
             src: background,
             css: { ...size, background: '#ffffff', objectFit: 'cover', boxSizing: 'border-box' },
           },
-          {
-            type: 'view',
-            css: {
-              position: 'absolute',
-              top: 226,
-              left: 72,
-              width: SHARE_QR_SIZE,
-              height: SHARE_QR_SIZE,
-              zIndex: 200712,
-              background: '#7991d1',
-            },
-            views: [
-              {
-                type: 'qrcode',
-                text: qrText,
-                css: {
-                  width: SHARE_QR_SIZE,
-                  height: SHARE_QR_SIZE,
-                  background: '#ffffff',
-                  objectFit: 'cover',
-                },
-              },
-            ],
-          },
-          {
-            type: 'view',
-            css: {
-              position: 'absolute',
-              top: 182,
-              left: 72,
-              width: 160,
-              height: 30,
-              zIndex: 200712,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            },
-            views: [
-              {
-                type: 'image',
-                src: text(user?.avatar),
-                css: { width: 30, height: 30, background: '#ffffff', objectFit: 'cover' },
-              },
-              {
-                type: 'text',
-                text: text(user?.phone),
-                css: { color: 'rgb(41, 50, 38)', fontWeight: 'bold', fontSize: '14px', marginLeft: '6px' },
-              },
-            ],
-          },
+          ...elements,
         ],
       },
     ],
   }
+}
+
+/** A row over the poster whose content is centred both ways. */
+function centredRow(top: number, left: number, width: number, views: PosterElement[]): PosterView {
+  return {
+    type: 'view',
+    css: {
+      position: 'absolute',
+      top,
+      left,
+      width,
+      height: 30,
+      zIndex: 200712,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    views,
+  }
+}
+
+/**
+ * The share poster of the studios: the user's avatar and phone above a QR code, on the fixed
+ * background. `user` null or undefined gives a board without avatar and phone.
+ */
+export function shareBoard(
+  user: PosterUser | null | undefined,
+  qrText: string,
+  background = SHARE_POSTER_BACKGROUND,
+): PosterBoard {
+  return posterOn(background, [
+    qrFrame(226, qrText),
+    centredRow(182, 72, 160, [
+      {
+        type: 'image',
+        src: text(user?.avatar),
+        css: { width: 30, height: 30, background: '#ffffff', objectFit: 'cover' },
+      },
+      {
+        type: 'text',
+        text: text(user?.phone),
+        css: { color: 'rgb(41, 50, 38)', fontWeight: 'bold', fontSize: '14px', marginLeft: '6px' },
+      },
+    ]),
+  ])
+}
+
+/** The fixed background of the invitation poster, on the object store. */
+export const INVITE_POSTER_BACKGROUND = `${OSS_URL}/mobile/miniimg/poster/invite-poster-bg.png`
+
+/**
+ * The invitation poster: "邀请码" and the user's invitation code above a QR code that carries only
+ * the download address.
+ */
+export function inviteBoard(
+  code: string,
+  qrText: string,
+  background = INVITE_POSTER_BACKGROUND,
+): PosterBoard {
+  return posterOn(background, [
+    qrFrame(234, qrText),
+    centredRow(174, 72, SHARE_QR_SIZE, [
+      { type: 'text', text: '邀请码', css: { color: '#0F1E0A', fontWeight: 'bold', fontSize: '12px' } },
+    ]),
+    centredRow(200, 74, SHARE_QR_SIZE, [
+      { type: 'text', text: code, css: { color: '#F94E05', fontWeight: 'bold', fontSize: '24px' } },
+    ]),
+  ])
 }

@@ -12,7 +12,7 @@ import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { holdListEnd, pageAsked, releaseListEnd, scrollToEnd } from '../testing'
+import { holdListEnd, pageAsked, releaseListEnd, scrollToEnd } from '@/test/listEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/popular_patterns/popular_patterns_list/index'
@@ -57,6 +57,10 @@ async function open(uid?: number): Promise<MountedPage> {
 const last = () => Object.fromEntries(sent.at(-1)!)
 
 async function searchFor(page: MountedPage, text: string) {
+  // The search box's field loads on its own.
+  for (let i = 0; i < 20 && !page.wrapper.find('.my-search input').exists(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
   await page.wrapper.find('.my-search input').setValue(text)
   await page.wrapper.find('.my-search__pill').trigger('click')
   await flushPromises()

@@ -9,7 +9,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { holdListEnd, pageAsked, releaseListEnd } from '../testing'
+import { holdListEnd, pageAsked, releaseListEnd } from '@/test/listEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/popular_patterns/popular_patterns_list_deatil/index'

@@ -1,4 +1,4 @@
-// Test helpers of the package's list pages. happy-dom lays nothing out, so every list would seem to end
+// Test helpers of list pages. happy-dom lays nothing out, so every list would seem to end
 // on screen and ask page after page: the list's end is kept far below the screen until a test scrolls to
 // it, and put back there as soon as a page is asked.
 import { flushPromises } from '@vue/test-utils'
