@@ -15,7 +15,7 @@ const distDir = process.env.SKIP_BUILD ? undefined : `.e2e-dist/${process.pid}`
 if (distDir) {
   const build = spawnSync(
     node,
-    [binOf('vite'), 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+    [binOf('vite'), 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
     {
       stdio: 'inherit',
     },
