@@ -3,6 +3,12 @@ import { loginDemo, openApp, topPage } from './helpers'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** A picture of the screen for looking at by eye, once the page has slid in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
 test.describe('message centre', () => {
   test('lists the messages by type; the banner asks before it leads to the permission', async ({ page }) => {
     await loginDemo(page)
@@ -19,7 +25,7 @@ test.describe('message centre', () => {
     await expect(page.getByText('开启通知权限后才能收到提示消息哦。')).toBeVisible()
     await page.locator('.van-dialog__cancel').click()
     await expect(centre.locator('.message-centre__banner')).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/message-centre.png' })
+    await shot(page, 'message-centre')
   })
 
   test('with notifications allowed there is no banner', async ({ page, context }) => {
@@ -48,7 +54,7 @@ test.describe('feedback', () => {
 
       const text = `${mode}-${Date.now()}`
       await form.locator('textarea').fill(text)
-      if (mode === '建议') await page.screenshot({ path: 'test-results/screens/feedback-form.png' })
+      if (mode === '建议') await shot(page, 'feedback-form')
       await form.getByRole('button', { name: '提交' }).click()
       await expect(toast(page, '提交成功')).toBeVisible()
 
@@ -59,7 +65,7 @@ test.describe('feedback', () => {
       await expect(first).toContainText('吐槽内容')
       await expect(first).toContainText(text)
       await expect(first.locator('.apply-item__row').nth(2).locator('.apply-item__value')).toHaveText('')
-      if (mode === '吐槽') await page.screenshot({ path: 'test-results/screens/feedback-history.png' })
+      if (mode === '吐槽') await shot(page, 'feedback-history')
 
       await history.locator('.my-nav-bar .van-nav-bar__left').click()
       await expect(topPage(page)).toHaveAttribute('data-route', route)
@@ -89,7 +95,7 @@ test.describe('promoter pages', () => {
     await expect(form.locator('.brokerage-out__content .note')).toHaveText('说明')
     await expect(form.locator('.brokerage-out__content img')).not.toHaveAttribute('onerror')
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
-    await page.screenshot({ path: 'test-results/screens/brokerage-out.png' })
+    await shot(page, 'brokerage-out')
   })
 
   test('the distribution poster paints the posters and saves the one in front', async ({ page }) => {
@@ -98,7 +104,7 @@ test.describe('promoter pages', () => {
     const posters = topPage(page).locator('.spread-code__pic')
     await expect(posters).toHaveCount(3)
     await expect(posters.first()).toHaveAttribute('src', /^blob:/)
-    await page.screenshot({ path: 'test-results/screens/spread-code.png' })
+    await shot(page, 'spread-code')
     const download = page.waitForEvent('download')
     await topPage(page).getByRole('button', { name: '保存海报' }).click()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)

@@ -107,11 +107,9 @@ export const commissionOf = areaState((): CommissionState => {
     id: ++id,
     uid: PROMOTER_UID,
     kind: 'order',
-    title: '获得推广佣金',
+    title: '往期推广佣金结算',
     cents: 128050 + 5000 - earned,
     createTime: daysAgo(now, 60, 14),
-    orderNo: orderNo(id),
-    buyerUid: 5104,
   })
   records.push({
     id: ++id,

@@ -61,7 +61,7 @@ function summary(store: MockStore, uid: number): BrokerageSummary {
     yesterdayBrokerage: yuan(sum(earned.filter((r) => r.createTime.startsWith(yesterday)))),
     movedOut: yuan(-sum(mine.filter((r) => r.cents < 0))),
     spreadCount: allPeople(store).filter((p) => p.spreadUid === uid).length,
-    orderCount: mine.filter((r) => r.kind === 'order').length,
+    orderCount: mine.filter((r) => r.orderNo).length,
     transferNotices: TRANSFER_NOTICES,
     transferContent: TRANSFER_CONTENT,
   }
@@ -185,7 +185,7 @@ export const addCommissionRoutes: RouteArea = (app, store) => {
     if (!promoterOnly(uid)) return fail(c, NOT_PROMOTER)
     const people = new Map(allPeople(store).map((p) => [p.uid, p]))
     const rows: SpreadOrder[] = recordsOf(store, uid)
-      .filter((r) => r.kind === 'order')
+      .filter((r) => r.kind === 'order' && r.orderNo)
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map((r) => ({
         orderNo: r.orderNo ?? '',
