@@ -169,6 +169,6 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
     location: () => import('./location').then((m) => m.createWebLocation()),
     images: () => import('./images').then((m) => m.createWebImages()),
     appleSignIn: () => import('./appleSignIn').then((m) => m.createWebAppleSignIn(backEnd.authorizeApple)),
-    notifications: () => import('./notifications').then((m) => m.createWebNotifications()),
+    notificationSettings: () => import('./notifications').then((m) => m.createWebNotifications()),
   })
 }
