@@ -1,10 +1,10 @@
 // Heights the package's pages leave for the status bar and their own navigation bar.
-import { bridge } from '@/platform'
+import { statusBarHeight as readStatusBarHeight } from '@/platform'
 
 export const NAV_BAR_HEIGHT = 44
 
 export function statusBarHeight(): number {
-  return bridge().getSystemInfoSync().statusBarHeight || 0
+  return readStatusBarHeight()
 }
 
 /** The room of the status bar and the navigation bar, in px. */
