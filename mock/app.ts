@@ -8,6 +8,9 @@ import { addCategoryRoutes } from './routes/category'
 import { addRecommendRoutes } from './routes/recommend'
 import { addCartRoutes } from './routes/cart'
 import { addGiftRoutes } from './routes/gift'
+import { addGiftCartRoutes } from './routes/giftCart'
+import { addGiftOrderRoutes } from './routes/giftOrder'
+import { addGiftLineRoutes } from './routes/giftLines'
 import { addGoodsDetailRoutes } from './routes/goodsDetail'
 import { addHomeRoutes } from './routes/home'
 import { addImageRoutes } from './routes/images'
@@ -61,6 +64,9 @@ const areas: RouteArea[] = [
   addOrdersRoutes,
   addOrderListRoutes,
   addGiftRoutes,
+  addGiftCartRoutes,
+  addGiftOrderRoutes,
+  addGiftLineRoutes,
   addUploadRoutes,
   addImageRoutes,
   addBannerRoutes,

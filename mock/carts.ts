@@ -7,11 +7,15 @@ import type { MockStore } from './store'
 
 export const LINE_MISSING = '购物车商品不存在'
 
-interface CartState {
+/** The lines of one cart (the mall's or the gift cart) and the last line id handed out. */
+export interface CartLines {
   lines: CartLineRecord[]
+  sequence: number
+}
+
+interface CartState extends CartLines {
   /** Favourite product ids by user. */
   favourites: Map<number, Set<number>>
-  sequence: number
 }
 
 /** The cart data of a back end (seeded the first time it is asked for). */
@@ -20,10 +24,18 @@ export const cartState = areaState((): CartState => {
   return { lines, favourites: new Map(), sequence: Math.max(1000, ...lines.map((l) => l.id)) }
 })
 
+/** The gift cart of a back end: empty at start, its ids apart from the mall cart's. */
+export const giftCartState = areaState((): CartLines => ({ lines: [], sequence: 5000 }))
+
 /** The user's own line of that id. */
-export function ownLine(store: MockStore, uid: number, id: unknown): CartLineRecord | undefined {
+export function ownLine(
+  store: MockStore,
+  uid: number,
+  id: unknown,
+  cart: CartLines = cartState(store),
+): CartLineRecord | undefined {
   const lineId = positiveInt(id)
-  return cartState(store).lines.find((l) => l.id === lineId && l.uid === uid)
+  return cart.lines.find((l) => l.id === lineId && l.uid === uid)
 }
 
 /**
@@ -34,13 +46,14 @@ export function cartPreOrderDetails(
   store: MockStore,
   uid: number,
   details: unknown,
+  cart: CartLines = cartState(store),
 ): Checked<Record<string, unknown>[]> {
   if (!Array.isArray(details) || details.length === 0) return { ok: false, message: '请选择要购买的商品' }
   const out: Record<string, unknown>[] = []
   for (const detail of details as unknown[]) {
     const id =
       detail && typeof detail === 'object' ? (detail as Record<string, unknown>).shoppingCartId : undefined
-    const line = ownLine(store, uid, id)
+    const line = ownLine(store, uid, id, cart)
     if (!line) return { ok: false, message: LINE_MISSING }
     out.push({
       shoppingCartId: line.id,

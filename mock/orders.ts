@@ -211,7 +211,24 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** Creates the order of a pre-order, once; the lines' stock is taken then. */
+/** Takes the stock of every line, or none of it when a line's SKU has gone or has too little left. */
+export function takeStock(store: MockStore, shops: OrderShop[]): Checked<null> {
+  const takes: { stock: { stock: number }; num: number }[] = []
+  for (const shop of shops)
+    for (const line of shop.lines) {
+      const sku = store.products
+        .get(Number(line.productId))
+        ?.skus.find((row) => row.id === Number(line.attrValueId))
+      const taken = takes.filter((take) => take.stock === sku).reduce((sum, take) => sum + take.num, 0)
+      if (!sku || sku.stock < taken + line.payNum)
+        return refuse(`「${line.productName} ${line.sku}」库存不足`)
+      takes.push({ stock: sku, num: line.payNum })
+    }
+  for (const take of takes) take.stock.stock -= take.num
+  return { ok: true, value: null }
+}
+
+/** Creates the order of a pre-order, once; the lines' stock is taken then (it may have gone since). */
 export function createOrder(
   store: MockStore,
   user: UserRecord,
@@ -234,19 +251,8 @@ export function createOrder(
     address = record ? { ...record } : undefined
     if (!address) return refuse('请选择收货地址')
   }
-  // The stock may have gone since the pre-order.
-  const takes: { stock: { stock: number }; num: number }[] = []
-  for (const shop of shops)
-    for (const line of shop.lines) {
-      const sku = store.products
-        .get(Number(line.productId))
-        ?.skus.find((row) => row.id === Number(line.attrValueId))
-      const taken = takes.filter((take) => take.stock === sku).reduce((sum, take) => sum + take.num, 0)
-      if (!sku || sku.stock < taken + line.payNum)
-        return refuse(`「${line.productName} ${line.sku}」库存不足`)
-      takes.push({ stock: sku, num: line.payNum })
-    }
-  for (const take of takes) take.stock.stock -= take.num
+  const taken = takeStock(store, shops)
+  if (!taken.ok) return taken
   const order: OrderRecord = {
     orderNo: store.nextNumber('OD'),
     uid: user.uid,
@@ -290,7 +296,8 @@ function markPaid(store: MockStore, user: UserRecord, order: OrderRecord, payTyp
   if (order.useBalanceCents > 0) book(store, user, 'pay', '购买商品（余额抵扣）', -order.useBalanceCents)
 }
 
-const CHANNELS: Record<string, string[]> = {
+/** The pay channels each pay method may come with. */
+export const PAY_CHANNELS: Record<string, string[]> = {
   yue: ['yue'],
   alipay: ['alipayApp'],
   weixin: ['wechatIos', 'wechatAndroid'],
@@ -307,7 +314,7 @@ export function payOrder(
   if (order.paid) return refuse(ORDER_PAID)
   if (order.status !== 0) return refuse('订单状态不可支付')
   const payType = typeof body?.payType === 'string' ? body.payType : ''
-  const channels = CHANNELS[payType]
+  const channels = PAY_CHANNELS[payType]
   if (!channels) return refuse('请选择支付方式')
   if (!channels.includes(String(body?.payChannel))) return refuse('支付渠道不正确')
   const balance = toCents(user.nowMoney)

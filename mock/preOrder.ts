@@ -1,6 +1,6 @@
 // Pre-orders: the server checks every line against the catalogue and works the prices out itself;
 // nothing the client says about prices is believed.
-import { cartPreOrderDetails } from './carts'
+import { cartPreOrderDetails, type CartLines } from './carts'
 import { refuse, type Checked } from './checked'
 import type { OrderInfoLine, OrderInfoVo, MerchantOrderInfo } from '../src/types/orderInfo'
 import { toCents, yuan } from './money'
@@ -103,6 +103,8 @@ export function computePreOrder(
   user: UserRecord,
   body: Record<string, unknown> | undefined,
   preOrderNo: string,
+  /** The cart a cart pre-order is made from: the mall's unless given. */
+  cart?: CartLines,
 ): Checked<OrderInfoVo> {
   if (!body) return refuse('请求参数格式错误')
   const type = body.preOrderType
@@ -111,7 +113,7 @@ export function computePreOrder(
   // A cart pre-order is built from the user's own cart lines; what the request says of them is not believed.
   let details: unknown = body.orderDetails
   if (type === 'shoppingCart') {
-    const fromCart = cartPreOrderDetails(store, user.uid, body.orderDetails)
+    const fromCart = cartPreOrderDetails(store, user.uid, body.orderDetails, cart)
     if (!fromCart.ok) return fromCart
     details = fromCart.value
   }

@@ -22,6 +22,9 @@ export interface GiftLine {
   price: string
   payNum: number
   circulationStatus: number
+  /** The SKU given, kept for taking delivery; the seeded gifts name none. */
+  attrValueId?: number
+  sku?: string
 }
 
 export interface Interaction {

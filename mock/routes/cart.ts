@@ -1,12 +1,13 @@
-// The mall's cart: lines of the logged-in user only, quantities within the SKU's stock, prices worked
-// out here from the catalogue.
+// The mall's cart and the gift cart: lines of the logged-in user only, quantities within the SKU's
+// stock, prices worked out here from the catalogue. Both carts answer the same endpoints under their
+// own path.
 import type { Context } from 'hono'
 import type { CalculatePriceData, CartLine, CartList, CartShopGroup } from '../../src/types/cart'
 import { PLATFORM_OFFER, SHOP_OFFERS, type CartLineRecord, type FullReduction } from '../data/cart'
 import { API, fail, jsonBody, needLogin, ok, type MockEnv, type RouteArea } from '../http'
 import { toCents, yuan } from '../money'
 import { positiveInt } from '../numbers'
-import { cartState, LINE_MISSING, ownLine } from '../carts'
+import { cartState, LINE_MISSING, ownLine, type CartLines } from '../carts'
 import type { Checked } from '../checked'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -66,15 +67,15 @@ function groups(store: MockStore, lines: LineView[]): CartShopGroup[] {
   return [...byShop.values()]
 }
 
-function userLines(store: MockStore, uid: number): LineView[] {
-  return cartState(store)
-    .lines.filter((l) => l.uid === uid)
+function userLines(store: MockStore, uid: number, cart: CartLines): LineView[] {
+  return cart.lines
+    .filter((l) => l.uid === uid)
     .sort((a, b) => b.id - a.id)
     .map((l) => view(store, l))
 }
 
-export function cartListOf(store: MockStore, uid: number): CartList {
-  const lines = userLines(store, uid)
+export function cartListOf(store: MockStore, uid: number, cart: CartLines = cartState(store)): CartList {
+  const lines = userLines(store, uid, cart)
   return {
     valid: groups(
       store,
@@ -92,10 +93,15 @@ function discount(cents: number, offer: FullReduction | undefined): number {
 }
 
 /** Prices of the user's lines among the ids; lines that cannot be bought add nothing. */
-export function priceLines(store: MockStore, uid: number, ids: number[]): CalculatePriceData {
+export function priceLines(
+  store: MockStore,
+  uid: number,
+  ids: number[],
+  cart: CartLines = cartState(store),
+): CalculatePriceData {
   const wanted = new Set(ids)
   const byShop = new Map<number, number>()
-  for (const line of userLines(store, uid)) {
+  for (const line of userLines(store, uid, cart)) {
     if (!wanted.has(line.record.id) || !line.valid || !line.sku || line.sku.stock <= 0) continue
     const merId = Number(line.product!.info.merId)
     byShop.set(merId, (byShop.get(merId) ?? 0) + toCents(line.sku.price) * line.record.cartNum)
@@ -142,27 +148,47 @@ function tooMany(stock: number): string {
 
 type C = Context<MockEnv>
 
-export const addCartRoutes: RouteArea = (app, store) => {
-  const uidOf = (c: C) => c.get('user').uid
+/** The cart endpoints under `path` (below the API root) over the cart that `cartOf` gives. */
+export function cartRoutes(
+  path: string,
+  cartOf: (store: MockStore) => CartLines,
+  addedText: string,
+): RouteArea {
+  return (app, store) => {
+    const base = `${API}/${path}`
+    const uidOf = (c: C) => c.get('user').uid
+    addCartEndpoints(app, store, base, uidOf, () => cartOf(store), addedText)
+  }
+}
 
-  app.get(`${API}/cart/list`, needLogin(store), (c) => ok(c, cartListOf(store, uidOf(c))))
+export const addCartRoutes: RouteArea = cartRoutes('cart', cartState, '添加购物车成功')
 
-  app.get(`${API}/cart/count`, needLogin(store), (c) => {
+function addCartEndpoints(
+  app: Parameters<RouteArea>[0],
+  store: MockStore,
+  base: string,
+  uidOf: (c: C) => number,
+  cart: () => CartLines,
+  addedText: string,
+): void {
+  app.get(`${base}/list`, needLogin(store), (c) => ok(c, cartListOf(store, uidOf(c), cart())))
+
+  app.get(`${base}/count`, needLogin(store), (c) => {
     const pieces = c.req.query('numType') === 'true'
     const all = c.req.query('type') === 'total'
-    const lines = userLines(store, uidOf(c)).filter((l) => all || l.valid)
+    const lines = userLines(store, uidOf(c), cart()).filter((l) => all || l.valid)
     const count = pieces ? lines.reduce((sum, l) => sum + l.record.cartNum, 0) : lines.length
     return ok(c, { count })
   })
 
-  app.post(`${API}/cart/add`, needLogin(store), async (c) => {
+  app.post(`${base}/add`, needLogin(store), async (c) => {
     const body = await jsonBody(c)
     const num = quantity(body?.cartNum)
     if (num === undefined) return fail(c, '购买数量必须是大于0的整数')
     const found = saleableSku(store, body?.productId, body?.productAttrUnique)
     if (!found.ok) return fail(c, found.message)
     const { product, sku } = found.value
-    const state = cartState(store)
+    const state = cart()
     const uid = uidOf(c)
     const same =
       body?.isNew === true ? undefined : state.lines.find((l) => l.uid === uid && l.skuId === sku.id)
@@ -170,7 +196,7 @@ export const addCartRoutes: RouteArea = (app, store) => {
     if (total > sku.stock) return fail(c, tooMany(sku.stock))
     if (same) {
       same.cartNum = total
-      return ok(c, { cartId: same.id }, '添加购物车成功')
+      return ok(c, { cartId: same.id }, addedText)
     }
     if (state.lines.filter((l) => l.uid === uid).length >= MAX_LINES)
       return fail(c, `购物车最多放${MAX_LINES}种商品`)
@@ -185,12 +211,12 @@ export const addCartRoutes: RouteArea = (app, store) => {
       cartNum: num,
       createTime: timeText(),
     })
-    return ok(c, { cartId: id }, '添加购物车成功')
+    return ok(c, { cartId: id }, addedText)
   })
 
-  app.post(`${API}/cart/num`, needLogin(store), async (c) => {
+  app.post(`${base}/num`, needLogin(store), async (c) => {
     const body = await jsonBody(c)
-    const line = ownLine(store, uidOf(c), body?.id)
+    const line = ownLine(store, uidOf(c), body?.id, cart())
     if (!line) return fail(c, LINE_MISSING)
     const number = quantity(body?.number)
     if (number === undefined) return fail(c, '购买数量必须是大于0的整数')
@@ -201,10 +227,10 @@ export const addCartRoutes: RouteArea = (app, store) => {
     return ok(c, null)
   })
 
-  app.post(`${API}/cart/resetcart`, needLogin(store), async (c) => {
+  app.post(`${base}/resetcart`, needLogin(store), async (c) => {
     const body = await jsonBody(c)
     const uid = uidOf(c)
-    const line = ownLine(store, uid, body?.id)
+    const line = ownLine(store, uid, body?.id, cart())
     if (!line) return fail(c, LINE_MISSING)
     if (positiveInt(body?.productId) !== line.productId) return fail(c, '只能选择该商品的规格')
     const num = quantity(body?.num)
@@ -212,7 +238,7 @@ export const addCartRoutes: RouteArea = (app, store) => {
     const found = saleableSku(store, line.productId, body?.unique)
     if (!found.ok) return fail(c, found.message)
     const { sku } = found.value
-    const state = cartState(store)
+    const state = cart()
     const other = state.lines.find((l) => l.uid === uid && l.id !== line.id && l.skuId === sku.id)
     // The same specification already in the cart: the two lines become one.
     const total = num + (other?.cartNum ?? 0)
@@ -229,38 +255,39 @@ export const addCartRoutes: RouteArea = (app, store) => {
   })
 
   const removeLines = (uid: number, ids: number[]): CartLineRecord[] => {
-    const state = cartState(store)
+    const state = cart()
     const removed = state.lines.filter((l) => l.uid === uid && ids.includes(l.id))
     state.lines = state.lines.filter((l) => !removed.includes(l))
     return removed
   }
 
-  app.post(`${API}/cart/delete`, needLogin(store), async (c) => {
+  app.post(`${base}/delete`, needLogin(store), async (c) => {
     const ids = idList((await jsonBody(c))?.ids)
     if (!ids) return fail(c, '请选择商品')
     if (removeLines(uidOf(c), ids).length === 0) return fail(c, LINE_MISSING)
     return ok(c, null, '删除成功')
   })
 
-  app.post(`${API}/cart/to/collect`, needLogin(store), async (c) => {
+  app.post(`${base}/to/collect`, needLogin(store), async (c) => {
     const ids = idList((await jsonBody(c))?.ids)
     if (!ids) return fail(c, '请选择商品')
     const uid = uidOf(c)
     const removed = removeLines(uid, ids)
     if (removed.length === 0) return fail(c, LINE_MISSING)
-    const state = cartState(store)
-    const favourites = state.favourites.get(uid) ?? new Set<number>()
+    // One set of favourites, whichever cart the lines came from.
+    const { favourites: all } = cartState(store)
+    const favourites = all.get(uid) ?? new Set<number>()
     for (const line of removed) favourites.add(line.productId)
-    state.favourites.set(uid, favourites)
+    all.set(uid, favourites)
     return ok(c, null, '收藏成功')
   })
 
-  app.post(`${API}/cart/calculate/price`, needLogin(store), async (c) => {
+  app.post(`${base}/calculate/price`, needLogin(store), async (c) => {
     const body = await jsonBody(c)
     const raw = body?.ids
     if (!Array.isArray(raw)) return fail(c, '请选择商品')
     const ids = raw.length === 0 ? [] : idList(raw)
     if (!ids) return fail(c, '请选择商品')
-    return ok(c, priceLines(store, uidOf(c), ids))
+    return ok(c, priceLines(store, uidOf(c), ids, cart()))
   })
 }

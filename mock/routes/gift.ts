@@ -1,7 +1,10 @@
-// Gift pre-orders: priced like mall pre-orders, and carrying the receiver and relation when given.
+// Gift pre-orders: priced like mall pre-orders (a cart pre-order from the giver's own gift cart), with
+// the gift's freight and coupons on offer, and carrying the receiver and relation when given.
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import type { Checked } from '../checked'
+import { giftCartState } from '../carts'
+import { giftPreOrderOf } from '../data/giftOrders'
 import { computePreOrder } from '../preOrder'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -14,7 +17,8 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-function checkReceiver(store: MockStore, giver: UserRecord, value: unknown): Checked<number | null> {
+/** The receiver named by a request: none when blank; refused when unknown or the giver. */
+export function checkReceiver(store: MockStore, giver: UserRecord, value: unknown): Checked<number | null> {
   if (isBlank(value)) return { ok: true, value: null }
   const uid = positiveInt(value)
   if (uid === undefined || !store.users.has(uid)) return { ok: false, message: '受赠人不存在' }
@@ -30,13 +34,13 @@ export const addGiftRoutes: RouteArea = (app, store) => {
     if (!receiver.ok) return fail(c, receiver.message)
     const spreadType = isBlank(body?.spreadType) ? '' : String(body?.spreadType).slice(0, MAX_SPREAD_TYPE)
     const preOrderNo = store.nextNumber('GPRE')
-    const result = computePreOrder(store, user, body, preOrderNo)
+    const result = computePreOrder(store, user, body, preOrderNo, giftCartState(store))
     if (!result.ok) return fail(c, result.message)
     store.giftPreOrders.set(preOrderNo, {
       preOrderNo,
       uid: user.uid,
       createTime: timeText(),
-      orderInfoVo: { ...result.value, acceptUserId: receiver.value ?? '', spreadType },
+      orderInfoVo: { ...giftPreOrderOf(result.value), acceptUserId: receiver.value ?? '', spreadType },
       acceptUserId: receiver.value,
       spreadType,
     })
