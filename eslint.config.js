@@ -5,6 +5,7 @@ import globals from 'globals'
 
 export default tseslint.config(
   {
+    // Build and test output.
     ignores: [
       'dist/**',
       'node_modules/**',
@@ -12,6 +13,10 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.reports/**',
+      '.e2e-dist/**',
+      '.size-dist/**',
+      '.bench-dist/**',
+      'bench/node_modules/**',
     ],
   },
   js.configs.recommended,
