@@ -3,23 +3,14 @@ import type { GiftInteractive } from '@/types/friends'
 import { parseUrl } from '@/kit'
 import { giveUrl, historyUrl } from './friendRoutes'
 
-const person = (id: number, count: number): GiftInteractive => ({
-  withUser: {
-    id,
-    avatar: '',
-    realName: '',
-    phone: `1380000${String(id).padStart(4, '0')}`,
-    nickname: `n${id}`,
-  },
-  giveUserId: 1404,
-  acceptUserId: id,
-  spreadType: '0',
-  interactiveCount: count,
-})
-
 describe('routes to the give pages', () => {
   it('opens the history from the current user, also when the current user received', () => {
-    const received: GiftInteractive = { ...person(1188, 1), giveUserId: 1188, acceptUserId: 1404 }
+    const received: GiftInteractive = {
+      withUser: { id: 1188, avatar: '', realName: '', phone: '13800001188', nickname: 'n1188' },
+      giveUserId: 1188,
+      acceptUserId: 1404,
+      spreadType: '0',
+    }
     const { route, query } = parseUrl(historyUrl(received))
     expect(route).toBe('pages/gift_friend/interaction_deatil/index')
     expect(query).toEqual({

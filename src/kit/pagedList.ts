@@ -1,7 +1,7 @@
 // Paging of list pages. Page 1 replaces the rows, later pages are appended; the next page is asked
 // while the last one came back full, never after a short or empty page (whatever `total` says).
 // A list that sends no page gets all its rows in one reply. A failed page keeps the rows shown.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PageData } from '@/types/envelope'
 
 export interface PageRequest {
@@ -112,4 +112,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return ask(1)
     },
   }
+}
+
+/** The list has answered (or failed) and holds no rows, and nothing is under way: time for the empty state. */
+export function answeredEmpty<T>(list: PagedList<T>): ComputedRef<boolean> {
+  return computed(
+    () => !list.loading.value && list.rows.value.length === 0 && (list.loaded.value || !!list.error.value),
+  )
 }
