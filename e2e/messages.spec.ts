@@ -81,7 +81,7 @@ test.describe('promoter pages', () => {
     await page.route('**/api/front/spread/brokerage/count', async (route) => {
       const reply = await route.fetch()
       const body = (await reply.json()) as { data: Record<string, unknown> }
-      body.data.transferContent = '<p class="note">说明<img src="x" onerror="window.__hacked=1"></p>'
+      body.data.transferContent = '<p>说明<img src="x" onerror="window.__hacked=1"></p>'
       await route.fulfill({ json: body })
     })
     await loginDemo(page)
@@ -92,7 +92,7 @@ test.describe('promoter pages', () => {
       'background-color',
       'rgb(204, 204, 204)',
     )
-    await expect(form.locator('.brokerage-out__content .note')).toHaveText('说明')
+    await expect(form.locator('.brokerage-out__content p')).toHaveText('说明')
     await expect(form.locator('.brokerage-out__content img')).not.toHaveAttribute('onerror')
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
     await shot(page, 'brokerage-out')
