@@ -47,7 +47,9 @@ function daysAgo(now: number, days: number, hour = 10): string {
   return timeText(date)
 }
 
-const orderNo = (id: number) => `SY2024${String(id).padStart(8, '0')}`
+/** An order number of the day it was placed: "SY20261225" and a running number. */
+const orderNo = (createTime: string, id: number) =>
+  `SY${createTime.slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
 
 // Other promoters of the rankings and people they or the seeded promoter brought: [uid, nickname, spreadUid, days ago].
 const PEOPLE: [number, string, number, number][] = [
@@ -90,17 +92,19 @@ export const commissionOf = areaState((): CommissionState => {
   }))
   const records: CommissionRecord[] = []
   let id = 0
-  for (const [uid, buyerUid, cents, days] of ORDERS)
+  for (const [uid, buyerUid, cents, days] of ORDERS) {
+    const createTime = daysAgo(now, days, 14)
     records.push({
       id: ++id,
       uid,
       kind: 'order',
       title: '获得推广佣金',
       cents,
-      createTime: daysAgo(now, days, 14),
-      orderNo: orderNo(id),
+      createTime,
+      orderNo: orderNo(createTime, id),
       buyerUid,
     })
+  }
   // The seeded promoter moved part of it out earlier and has 1280.50 left (the figure of their studio home).
   const earned = records.filter((r) => r.uid === PROMOTER_UID).reduce((sum, r) => sum + r.cents, 0)
   records.push({
