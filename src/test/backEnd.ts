@@ -62,9 +62,9 @@ export function bodiesTo(served: TestBackEnd, path: string): unknown[] {
 }
 
 /** A store logged in as `uid` of the back end, made the active one; hand it to mountPage. */
-export function loggedIn(served: TestBackEnd, uid: number): Pinia {
+export function loggedIn(app: MockApp, uid: number): Pinia {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useAppStore().LOGIN({ token: served.app.store.issueToken(uid) })
+  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
   return pinia
 }

@@ -12,6 +12,7 @@ import { defineApp } from '@/kit/app'
 import { appDefinition } from '@/app/appObject'
 import { installGlobals } from '@/app/install'
 import { i18n } from '@/locales'
+import { livePages } from './livePages'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -29,14 +30,6 @@ export interface MountPageOptions {
   query?: PageQuery
   pinia?: Pinia
   global?: ComponentMountingOptions<Component>['global']
-}
-
-/** Pages mounted by the running test, unloaded after it (see setup.ts). */
-const live = new Set<MountedPage>()
-
-/** Unloads the pages the test left mounted, as the kit does when it closes them. */
-export function unloadPages(): void {
-  for (const page of [...live]) page.unload()
 }
 
 export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
@@ -96,13 +89,13 @@ export async function mountPage(component: Component, options: MountPageOptions 
       await flushPromises()
     },
     unload() {
-      if (!live.delete(mounted)) return
+      if (!livePages.delete(mounted)) return
       fireHook(page, 'unload')
       // A test may have unmounted the wrapper itself already.
       if (!(wrapper.vm.$ as { isUnmounted?: boolean }).isUnmounted) wrapper.unmount()
     },
   }
-  live.add(mounted)
+  livePages.add(mounted)
   return mounted
 }
 
@@ -127,6 +120,6 @@ export function topPage() {
 }
 
 /** Lets chained requests and renders finish (a few rounds of promises). */
-export async function settle(rounds = 6): Promise<void> {
+export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushPromises()
 }

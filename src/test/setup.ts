@@ -6,7 +6,19 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { installBridge } from '@/platform'
 import { createFakeBridge } from '@/platform/fake'
 import { stack, tabs } from '@/kit/stack'
-import { unloadPages } from './mountPage'
+import { unloadPages } from './livePages'
+import homeTemplate from '@/static/templates/home.json'
+import { HOME_TEMPLATE_ID } from '@/static/templates/blockIds'
+
+// The app document carries the built-in home template as a data block (the build puts it there).
+// Back-end tests run without a document.
+if (typeof document !== 'undefined') {
+  const templateBlock = document.createElement('script')
+  templateBlock.type = 'application/json'
+  templateBlock.id = HOME_TEMPLATE_ID
+  templateBlock.textContent = JSON.stringify(homeTemplate)
+  document.head.append(templateBlock)
+}
 
 enableAutoUnmount(afterEach)
 
@@ -16,7 +28,7 @@ afterEach(() => {
   unloadPages()
   vi.useRealTimers()
   // Popups the widget kit moved to the document's body go with the test.
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
 
 beforeEach(() => {
