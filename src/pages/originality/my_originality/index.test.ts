@@ -4,8 +4,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { serveMock, type TestBackEnd } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
+import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 let mounted: MountedPage | undefined
@@ -18,7 +19,7 @@ afterEach(() => {
 async function open(served: TestBackEnd) {
   mounted = await mountPage(Page, {
     route: 'pages/originality/my_originality/index',
-    pinia: loggedIn(served, DEMO_UID),
+    pinia: loggedInAs(served, DEMO_UID),
   })
   await flushPromises()
   return mounted
@@ -63,7 +64,7 @@ describe('my designs', () => {
     })
     mounted = await mountPage(Page, {
       route: 'pages/originality/my_originality/index',
-      pinia: loggedIn(served, DEMO_UID),
+      pinia: loggedInAs(served, DEMO_UID),
     })
     await tab(mounted, '已停售').trigger('click')
     await flushPromises()
