@@ -1,5 +1,6 @@
 // Pictures drawn from their file name, so the mall needs no picture files and no outside host:
 // "shirt-white.svg" is a white tee, "banner-1.svg" a wide banner, "avatar-3.svg" a face.
+import { drawInvitePicture } from './data/inviteArt'
 import { drawPatternPicture } from './data/patternArt'
 
 const PAINT: Record<string, [string, string]> = {
@@ -63,8 +64,8 @@ export function pictureBase(name: string): string {
 export function drawPicture(name: string): string {
   const base = pictureBase(name)
   const words = base.split(/[-_]/).filter(Boolean)
-  const pattern = drawPatternPicture(words)
-  if (pattern) return pattern
+  const own = drawPatternPicture(words) ?? drawInvitePicture(words)
+  if (own) return own
   const kind = words[0] ?? 'picture'
   const paint = words.map((w) => PAINT[w]).find(Boolean)
   const back = words.includes('back')

@@ -42,8 +42,9 @@ function art(seed: number, shape: string): string {
   const cx = width / 2
   const cy = height / 2
   const r = Math.min(width, height) * 0.32
-  const petals = Array.from({ length: 6 + (seed % 5) }, (_, i, all) => {
-    const angle = (i * 360) / all.length
+  const count = 6 + (seed % 5)
+  const petals = Array.from({ length: count }, (_, i) => {
+    const angle = (i * 360) / count
     return `<ellipse cx="${cx}" cy="${cy - r * 0.8}" rx="${r * 0.28}" ry="${r * 0.6}" transform="rotate(${angle} ${cx} ${cy})"/>`
   }).join('')
   // Transparent around the motif, as a print design is.

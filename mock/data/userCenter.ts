@@ -51,6 +51,7 @@ function seedMenu(): CenterMenuItem[] {
     { name: '优惠券', url: '/pages/users/user_coupon/index', pic: pic('coupon') },
     { name: '地址管理', url: '/pages/address/user_address_list/index', pic: pic('address') },
     { name: '我的推广', url: '/pages/users/user_spread_user/index', pic: pic('spread') },
+    { name: '邀请有礼', url: '/pages/invite/index', pic: pic('invite') },
     { name: '商户入驻', url: '/pages/users/settled/index', pic: pic('settled') },
     { name: '购物车', url: '/pages/order_addcart/order_addcart', pic: pic('cart') },
     { name: '客服中心', url: '/pages/service/index', pic: pic('service') },

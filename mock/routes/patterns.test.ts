@@ -82,3 +82,16 @@ describe('pattern catalogue', () => {
     expect(reply.data[0].childList.length).toBeGreaterThan(0)
   })
 })
+
+describe('catalogue pictures', () => {
+  it.each([
+    ['/mock-img/pattern-art-105-wide.svg', 'width="1000" height="500"'],
+    ['/mock-img/pattern-art-104-tall.svg', 'width="500" height="1000"'],
+    ['/oss/mobile/miniimg/popular_patterns/pattern_backdrop.png', 'width="800" height="800"'],
+    ['/oss/mobile/miniimg/popular_patterns/pattern_filter.png', 'width="48" height="48"'],
+  ])('draws %s', async (path, size) => {
+    const reply = await app.request(path)
+    expect(reply.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await reply.text()).toContain(size)
+  })
+})
