@@ -2,24 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from './SafeHtml.vue'
 import { cleanHtml } from '@/utils/safeHtml'
+import { nameNodesAsBrowsers } from '@/test/nodeNames'
 
-// DOMPurify reads node names through Node's own nodeName getter (so that a crafted attribute cannot fake
-// one). happy-dom's answers there with the base value for elements and texts, so every node looks
-// unknown and the cleaning stops at the first; browsers answer with the node's name, as here.
-const NAMES: Record<number, string> = {
-  3: '#text',
-  4: '#cdata-section',
-  8: '#comment',
-  11: '#document-fragment',
-}
-const nodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    if (this instanceof Element) return this.tagName
-    return NAMES[this.nodeType] ?? nodeName.call(this)
-  },
-})
+nameNodesAsBrowsers()
 
 // The test DOM ends its walk at the first node taken out, so each case takes out one thing, last.
 describe('cleanHtml', () => {

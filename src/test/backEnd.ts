@@ -62,7 +62,8 @@ export function bodiesTo(served: TestBackEnd, path: string): unknown[] {
 }
 
 /** A store logged in as `uid` of the back end, made the active one; hand it to mountPage. */
-export function loggedIn(app: MockApp, uid: number): Pinia {
+export function loggedIn(backEnd: MockApp | TestBackEnd, uid: number): Pinia {
+  const app = 'sent' in backEnd ? backEnd.app : backEnd
   const pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().LOGIN({ token: app.store.issueToken(uid) })

@@ -11,7 +11,6 @@ import type { CategoryNode } from '@/types/catalog'
 import GoodsCate from './index.vue'
 
 let app: MockApp
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
@@ -41,7 +40,6 @@ function node(id: number, name: string, childList: CategoryNode[] = []): Categor
 
 async function open() {
   const page = await mountPage(GoodsCate, { route: 'pages/goods_cate/index' })
-  mounted.push(page)
   for (let i = 0; i < 4; i++) await flushPromises()
   return page
 }
@@ -65,7 +63,6 @@ describe('category tab tree', () => {
       return app.request(url, init)
     })
     const page = await mountPage(GoodsCate, { route: 'pages/goods_cate/index' })
-    mounted.push(page)
     expect(page.wrapper.find('.goods-cate__skeleton').exists()).toBe(true)
     expect(page.wrapper.findAll('.goods-cate__nav-item.is-skeleton')).toHaveLength(11)
     release()

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../mock/app'
 import { userCenterOf } from '../../../mock/data/userCenter'
 import { DEMO_UID, PROMOTER_UID } from '../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
 import { setFetch } from '@/utils/request'
 import { bridge } from '@/platform'
@@ -44,13 +43,8 @@ function loginAs(uid: number) {
 async function open(uid?: number) {
   const { pinia, store } = uid ? loginAs(uid) : { pinia: createPinia(), store: undefined }
   const page = await mountPage(UserCentre, { route: 'pages/user/index', pinia })
-  mounted.push(page)
   await settle()
   return { page, store: store ?? useAppStore() }
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
 }
 
 function text(page: MountedPage) {
@@ -126,7 +120,6 @@ describe('user centre, token check at load', () => {
     // The server forgets every token it gave.
     app = createMockApp()
     const page = await mountPage(UserCentre, { route: 'pages/user/index', pinia })
-    mounted.push(page)
     await settle()
     expect(store.isLogin).toBe(false)
     expect(store.userInfo).toEqual({})

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { type MockApp } from '../../../../mock/app'
 import { addressesOf, addressOf } from '../../../../mock/addresses'
 import { DEMO_UID, PROMOTER_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import AddressForm from './index.vue'
 
 const ROUTE = 'pages/address/user_address/index'
 const LIST = 'pages/address/user_address_list/index'
 
 let app: MockApp
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
@@ -25,18 +21,11 @@ beforeEach(() => {
 const toasts = () => (bridge() as FakeBridge).toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 async function open(query: Record<string, string> = {}, uid = DEMO_UID) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   await navigateTo({ url: `/${LIST}` })
   await navigateTo({ url: `/${ROUTE}?${new URLSearchParams(query).toString()}` })
   const page = await mountPage(AddressForm, { route: ROUTE, query, pinia })
-  mounted.push(page)
   await settle()
   return page
 }

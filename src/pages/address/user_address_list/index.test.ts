@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { addressesOf, addressState, removeAddress } from '../../../../mock/addresses'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -37,10 +36,6 @@ const fake = () => bridge() as FakeBridge
 const toasts = () => fake().toasts.map((t) => t.title)
 const listCalls = () => requests.filter((r) => r === 'GET address/list').length
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 /** Opens the list above the page it came from, logged in as the demo user unless told otherwise. */
 async function open(
   query: Record<string, string> = {},
@@ -54,7 +49,6 @@ async function open(
   const qs = new URLSearchParams(query).toString()
   await navigateTo({ url: `/${ROUTE}${qs ? `?${qs}` : ''}` })
   const page = await mountPage(AddressList, { route: ROUTE, query, pinia })
-  mounted.push(page)
   await settle()
   return { page, store }
 }

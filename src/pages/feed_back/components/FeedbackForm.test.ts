@@ -1,14 +1,12 @@
+import { loggedIn } from '@/test/backEnd'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import SuggestionForm from '../jianyi_apply/index.vue'
 import ComplaintForm from '../tucao_apply/index.vue'
 import SuggestionHistory from '../jianyi_apply_list/index.vue'
@@ -26,14 +24,8 @@ beforeEach(() => {
   })
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open(component: object, route: string, uid = DEMO_UID): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   const page = await mountPage(component, { route, pinia })
   await settle()
   return page

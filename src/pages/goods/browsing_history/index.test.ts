@@ -1,34 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { type MockApp } from '../../../../mock/app'
 import { userCenterOf } from '../../../../mock/data/userCenter'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { mountPage, settle } from '@/test/mountPage'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import History from './index.vue'
 
 let app: MockApp
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   const page = await mountPage(History, { route: 'pages/goods/browsing_history/index', pinia })
-  mounted.push(page)
   await settle()
   return page
 }

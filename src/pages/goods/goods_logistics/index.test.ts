@@ -29,7 +29,7 @@ describe('the track of a shipment', () => {
       ROUTE,
       { invoiceId: String(invoice.id) },
       {
-        pinia: loggedIn(served, DEMO_UID),
+        pinia: loggedIn(served.app, DEMO_UID),
       },
     )
     await settle()
@@ -43,7 +43,7 @@ describe('the track of a shipment', () => {
 
   it('tells the server’s reason for a shipment that is not the user’s, and hides the loading', async () => {
     const invoice = shipped().extra!.invoices![0]
-    await openPage(Logistics, ROUTE, { invoiceId: String(invoice.id) }, { pinia: loggedIn(served, 1188) })
+    await openPage(Logistics, ROUTE, { invoiceId: String(invoice.id) }, { pinia: loggedIn(served.app, 1188) })
     await settle()
     expect(toasts()).toHaveLength(1)
     expect(toasts()[0]).not.toBe('')
@@ -58,7 +58,7 @@ describe('the track by order number', () => {
       OrderLogistics,
       BY_ORDER,
       { orderNo: order.orderNo },
-      { pinia: loggedIn(served, DEMO_UID) },
+      { pinia: loggedIn(served.app, DEMO_UID) },
     )
     await settle()
     expect(topPage()).toMatchObject({
@@ -77,7 +77,7 @@ describe('the track by order number', () => {
     ['no order number', () => '', '缺少参数'],
   ])('for %s says so and stays', async (_, orderNo, text) => {
     const query = orderNo() ? { orderNo: orderNo() } : {}
-    await openPage(OrderLogistics, BY_ORDER, query, { pinia: loggedIn(served, DEMO_UID) })
+    await openPage(OrderLogistics, BY_ORDER, query, { pinia: loggedIn(served.app, DEMO_UID) })
     await settle()
     expect(toasts()).toContain(text)
     expect(topPage()?.route).toBe(BY_ORDER)

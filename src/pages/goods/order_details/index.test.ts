@@ -1,6 +1,5 @@
 // The order details against the local back end: what each state shows and offers, and its actions.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
@@ -8,9 +7,8 @@ import { listOrders, type OrderRecord } from '../../../../mock/orders'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import { openPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/order_details/index'
@@ -31,9 +29,7 @@ const orderIn = (status: number, shippingType?: number): OrderRecord =>
   )!
 
 async function open(orderNo: string): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   const mounted = await openPage(Page, ROUTE, orderNo ? { orderNo } : {}, { pinia })
   await flushPromises()
   return mounted

@@ -1,7 +1,6 @@
 // The two result pages against the local back end: decided from the order, with one WeChat re-query
 // 2 s after an unpaid WeChat order loaded, and one Alipay query on the return page.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { ordersOf, type OrderRecord } from '../../../../mock/orders'
@@ -10,9 +9,8 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import PayStatus from './index.vue'
 import AlipayReturn from '../alipay_return/alipay_return.vue'
 
@@ -59,9 +57,7 @@ function order(fields: Partial<OrderRecord>): string {
 }
 
 async function open(component: typeof PayStatus, query: Record<string, string>): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   mounted = await mountPage(component, { query, pinia })
   await flushPromises()
   return mounted

@@ -1,7 +1,6 @@
 // The payment page against the local back end: which methods are listed for the amount, the
 // pre-chosen one, and each way of paying with its wait and the result page it opens.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { createOrder } from '../../../../mock/orders'
@@ -11,7 +10,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import type { FakePayment } from '@/platform/payment'
 import { useAppStore } from '@/stores/app'
-import { serveMock } from '@/test/backEnd'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import { openPage, type MountedPage } from '@/test/mountPage'
 import Page from './index.vue'
 
@@ -104,9 +103,7 @@ function order(): string {
 }
 
 async function open(query: Record<string, string>): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   const mounted = await openPage(Page, ROUTE, query, { pinia })
   await flushPromises()
   return mounted

@@ -1,7 +1,7 @@
 // The effect-picture check against the local back end: what a line shows, what each decision sends,
 // the way back after success, the silence after a failure, and the picture area's height.
+import { loggedIn } from '@/test/backEnd'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
@@ -11,7 +11,6 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import Page from './index.vue'
@@ -36,9 +35,7 @@ beforeEach(() => {
 })
 
 async function open(id = '501'): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   mounted = await mountPage(Page, { route: ROUTE, query: { id }, pinia })
   await flushPromises()
   return mounted

@@ -22,7 +22,7 @@ const toasts = () => (bridge() as FakeBridge).toasts.map((toast) => toast.title)
 /** Opens the page logged in as the demo user, who likes the given products (in that order). */
 async function open(liked: number[]) {
   cartState(served.app.store).favourites.set(DEMO_UID, new Set(liked))
-  const page = await openPage(Favourites, ROUTE, {}, { pinia: loggedIn(served, DEMO_UID) })
+  const page = await openPage(Favourites, ROUTE, {}, { pinia: loggedIn(served.app, DEMO_UID) })
   await settle()
   const names = () => page.wrapper.findAll('.collection__name').map((n) => n.text())
   return { page, names }

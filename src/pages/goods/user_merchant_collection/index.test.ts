@@ -1,16 +1,14 @@
 // Followed shops: the swipe's snapping, paging, and unfollowing.
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { call, loginHeaders } from '../../../../mock/testing'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import Page from './index.vue'
 import { endOffset, moveOffset } from './swipe'
 
@@ -42,9 +40,7 @@ beforeEach(() => {
 async function open(follows: number[]) {
   const headers = loginHeaders(app, DEMO_UID)
   for (const id of follows) await call(app, `merchant/collect/add/${id}`, { method: 'POST', headers })
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   mounted = await mountPage(Page, { route: 'pages/goods/user_merchant_collection/index', pinia })
   return mounted
 }

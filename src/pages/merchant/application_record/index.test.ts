@@ -16,7 +16,12 @@ beforeEach(() => {
 })
 
 async function open(uid: number) {
-  const page = await openPage(Record, ROUTE, {}, { pinia: loggedIn(served, uid), below: 'pages/user/index' })
+  const page = await openPage(
+    Record,
+    ROUTE,
+    {},
+    { pinia: loggedIn(served.app, uid), below: 'pages/user/index' },
+  )
   await settle()
   const rows = () => page.wrapper.findAll('.records__row')
   return { page, rows }

@@ -1,13 +1,11 @@
+import { loggedIn } from '@/test/backEnd'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID, PROMOTER_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import BrokerageOut from '../user_spread_brokerage_out/index.vue'
 import { transferProblem } from './brokerageTransfer'
 
@@ -28,14 +26,8 @@ beforeEach(() => {
   })
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open(uid: number): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   const page = await mountPage(BrokerageOut, { route: 'pages/users/user_spread_brokerage_out/index', pinia })
   await settle()
   return page

@@ -1,6 +1,6 @@
+import { loggedIn } from '@/test/backEnd'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { SEED_STUDENT_CODES } from '../../../../mock/data/account'
 import { DEMO_UID } from '../../../../mock/data/users'
@@ -10,7 +10,6 @@ import { stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import { STUDENT_INFO_URL } from '@/config'
 import StudentAuth from './index.vue'
 import CodeGuide from './getCodeMenu.vue'
@@ -19,7 +18,6 @@ const NOT_A_STUDENT = 3071
 
 let app: MockApp
 let sent: unknown[]
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = createMockApp()
@@ -33,14 +31,11 @@ beforeEach(() => {
 const fake = () => bridge() as FakeBridge
 
 async function open(uid = NOT_A_STUDENT) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   // Opened from the settings page.
   await navigateTo({ url: '/pages/users/user_setting/index' })
   await navigateTo({ url: '/pages/users/student_auth/index' })
   const page = await mountPage(StudentAuth, { route: 'pages/users/student_auth/index', pinia })
-  mounted.push(page)
   return page
 }
 
@@ -140,7 +135,6 @@ describe('student authentication', () => {
 describe('verification-code guide', () => {
   it('shows the five pictures in order', async () => {
     const page = await mountPage(CodeGuide, { route: 'pages/users/student_auth/getCodeMenu' })
-    mounted.push(page)
     const pictures = page.wrapper.findAll('img').map((img) => img.attributes('src'))
     expect(pictures).toEqual([1, 2, 3, 4, 5].map((n) => `/oss/mobile/miniimg/student_auth/${n}.png`))
   })

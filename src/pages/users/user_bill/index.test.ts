@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
 import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
@@ -27,16 +26,11 @@ afterEach(() => {
   for (const page of mounted.splice(0)) page.unload()
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open(query: Record<string, string>, uid: number | null = DEMO_UID) {
   const pinia = createPinia()
   setActivePinia(pinia)
   if (uid) useAppStore().LOGIN({ token: app.store.issueToken(uid) })
   const page = await mountPage(Bills, { route: 'pages/users/user_bill/index', query, pinia })
-  mounted.push(page)
   await settle()
   return page
 }

@@ -1,33 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
-import { useAppStore } from '@/stores/app'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import Coupons from './index.vue'
 
 let app: MockApp
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 const names = (page: MountedPage) => page.wrapper.findAll('.coupon__name').map((n) => n.text())
 
 describe('my coupons', () => {
   it('lists the usable coupons first and the others by tab', async () => {
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+    const pinia = loggedIn(app, DEMO_UID)
     const page = await mountPage(Coupons, { route: 'pages/users/user_coupon/index', pinia })
-    mounted.push(page)
     await settle()
     expect(names(page)).toEqual(['新人专享券', '班服满减券', '无门槛券'])
     expect(page.wrapper.findAll('.coupon')[2].text()).toContain('无门槛')

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { profileOf } from '../../../../mock/data/account'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -14,7 +13,6 @@ import Profile from './index.vue'
 
 let app: MockApp
 let saved: Record<string, unknown>[]
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = createMockApp()
@@ -26,10 +24,6 @@ beforeEach(() => {
 })
 
 const toasts = () => (bridge() as FakeBridge).toasts.map((t) => t.title)
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 async function open(uid = DEMO_UID) {
   const pinia = createPinia()
@@ -45,7 +39,6 @@ async function open(uid = DEMO_UID) {
   await navigateTo({ url: '/pages/users/user_setting/index' })
   await navigateTo({ url: '/pages/users/user_info/index' })
   const page = await mountPage(Profile, { route: 'pages/users/user_info/index', pinia })
-  mounted.push(page)
   await settle()
   return { page, store }
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { walletOf } from '../../../../mock/data/wallet'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/kit'
 import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
@@ -27,10 +26,6 @@ afterEach(() => {
   for (const page of mounted.splice(0)) page.unload()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 async function open(loggedIn = true) {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -39,7 +34,6 @@ async function open(loggedIn = true) {
   await switchTab({ url: '/pages/user/index' })
   await navigateTo({ url: '/pages/users/user_money/index' })
   const page = await mountPage(Wallet, { route: 'pages/users/user_money/index', pinia })
-  mounted.push(page)
   await settle()
   return { page, store }
 }

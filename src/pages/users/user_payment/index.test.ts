@@ -1,22 +1,19 @@
+import { loggedIn } from '@/test/backEnd'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { walletOf } from '../../../../mock/data/wallet'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import type { FakePayment, PaymentRequest } from '@/platform/payment'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import TopUp from './index.vue'
 
 let app: MockApp
 let created: unknown[]
 let pay: FakePayment
-const mounted: MountedPage[] = []
 
 /** What the payment platform does once the user paid: it tells the back end. */
 async function platformConfirms(request: PaymentRequest) {
@@ -42,19 +39,12 @@ const fake = () => bridge() as FakeBridge
 const balance = () => app.store.users.get(DEMO_UID)!.nowMoney
 const toasts = () => fake().toasts.map((t) => t.title)
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   await switchTab({ url: '/pages/user/index' })
   await navigateTo({ url: '/pages/users/user_money/index' })
   await navigateTo({ url: '/pages/users/user_payment/index' })
   const page = await mountPage(TopUp, { route: 'pages/users/user_payment/index', pinia })
-  mounted.push(page)
   await settle()
   return page
 }

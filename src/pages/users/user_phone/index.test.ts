@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { serveMock } from '@/test/backEnd'
 import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
@@ -12,17 +11,12 @@ import { useAppStore } from '@/stores/app'
 import ChangePhone from './index.vue'
 
 let app: MockApp
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
 })
 
 const toasts = () => (bridge() as FakeBridge).toasts.map((t) => t.title)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open() {
   const pinia = createPinia()
@@ -33,7 +27,6 @@ async function open() {
   await navigateTo({ url: '/pages/users/user_setting/index' })
   await navigateTo({ url: '/pages/users/user_phone/index' })
   const page = await mountPage(ChangePhone, { route: 'pages/users/user_phone/index', pinia })
-  mounted.push(page)
   return { page, store }
 }
 

@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { verifyPassword } from '../../../../mock/password'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
+import { serveMock, loggedIn } from '@/test/backEnd'
 import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { useAppStore } from '@/stores/app'
 import ChangePassword from './index.vue'
 
 const CODE_ONLY_UID = 3071
 
 let app: MockApp
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
@@ -24,18 +20,11 @@ beforeEach(() => {
 const toasts = () => (bridge() as FakeBridge).toasts.map((t) => t.title)
 const hash = (uid: number) => app.store.users.get(uid)!.passwordHash
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
-
 async function open(uid = DEMO_UID) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   await navigateTo({ url: '/pages/users/user_setting/index' })
   await navigateTo({ url: '/pages/users/user_pwd_edit/index' })
   const page = await mountPage(ChangePassword, { route: 'pages/users/user_pwd_edit/index', pinia })
-  mounted.push(page)
   await settle()
   return page
 }

@@ -16,7 +16,6 @@ import Settings from './index.vue'
 
 let app: MockApp
 let token: string
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = serveMock().app
@@ -41,7 +40,6 @@ async function open(user: Record<string, unknown> | null = {}) {
     })
   }
   const page = await mountPage(Settings, { route: 'pages/users/user_setting/index', pinia })
-  mounted.push(page)
   return { page, store }
 }
 
