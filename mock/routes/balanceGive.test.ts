@@ -43,6 +43,12 @@ describe('balance giving', () => {
     })
   })
 
+  it('takes the giver from the login when the body names none', async () => {
+    const { give, balance } = setup()
+    expect((await give({ giveUserId: '', presentAmount: '1' })).code).toBe(200)
+    expect(balance(DEMO_UID)).toBe('1287.50')
+  })
+
   it.each([
     ['another giver', { giveUserId: PROMOTER_UID, presentAmount: '1' }, '赠送人与当前登录账号不符'],
     ['an unknown receiver', { acceptUserId: 999999, presentAmount: '1' }, '受赠人不存在'],

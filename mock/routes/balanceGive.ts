@@ -52,7 +52,8 @@ export const addBalanceGiveRoutes: RouteArea = (app, store) => {
     const body = await jsonBody(c)
     if (!body) return fail(c, '参数错误')
     // The giver is the login; a body naming anyone else is refused.
-    if (body.giveUserId !== undefined && String(body.giveUserId) !== String(giver.uid)) {
+    const named = body.giveUserId
+    if (named !== undefined && named !== null && named !== '' && String(named) !== String(giver.uid)) {
       return fail(c, '赠送人与当前登录账号不符')
     }
     const receiverUid = positiveInt(body.acceptUserId)
