@@ -1,24 +1,52 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx.ts'
 import { precompress } from './build/precompress.ts'
+import { iconFontAsFile } from './build/iconFont.ts'
+import { inlineHomeTemplate } from './build/inlineTemplate.ts'
+import { preloadFirstScreen } from './build/preloadFirstScreen.ts'
+import { preloadHomeTab } from './build/preloadHome.ts'
 import { SUB_PACKAGE_ROOTS } from './src/kit/packages.ts'
 
-// Each sub-package becomes one lazily loaded chunk of its own pages only, like the phone app's
-// sub-packages. What the pages share (Vue, Vant, widgets) is left to the bundler's own shared chunks, so
-// opening one package never pulls another package, or the whole app, into the first screen.
+// How the build cuts the app into files:
+// - what the entry needs at start (Vue, the kit, the bridge, the store, the app-wide widgets) is one file;
+// - the home tab and what it uses is one file: the app starts on it, and deep links open above it;
+// - each sub-package is one lazily loaded file of its own pages only, like the phone app's sub-packages;
+// - what several of the other pages share is left to the bundler's shared files, each loaded with the
+//   first page that needs it (one big shared file would bring the whole widget kit with any page).
 const packageGroups = SUB_PACKAGE_ROOTS.map((root) => ({
   name: root.replace(/\//g, '-'),
   test: new RegExp(`/src/${root}/`),
+  priority: 10,
   includeDependenciesRecursively: false,
 }))
+const chunkGroups = [
+  { name: 'app', tags: ['$initial' as const], priority: 30 },
+  { name: 'home', test: /\/src\/pages\/index\//, priority: 20 },
+  ...packageGroups,
+  {
+    name: 'lib',
+    test: /\/node_modules\//,
+    priority: 5,
+    entriesAware: true,
+    entriesAwareMergeThreshold: 30000,
+  },
+  { name: 'shared', test: /\/src\//, priority: 4, entriesAware: true, entriesAwareMergeThreshold: 30000 },
+]
+
+// The settings of the build (VITE_* variables or .env files), for what the document announces.
+const buildEnv = loadEnv('production', process.cwd(), 'VITE_')
 
 export default defineConfig({
   base: '/',
   plugins: [
+    iconFontAsFile(),
+    inlineHomeTemplate(),
+    preloadFirstScreen(`${buildEnv.VITE_HTTP_REQUEST_URL ?? ''}/api/front/`),
+    preloadHomeTab(),
     vue(),
     Components({
       dts: 'src/components.d.ts',
@@ -29,7 +57,7 @@ export default defineConfig({
   ],
   resolve: {
     alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
       // The runtime build: the texts are compiled to functions by the app (src/locales), not in the browser.
       { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
     ],
@@ -38,6 +66,8 @@ export default defineConfig({
     __VUE_I18N_FULL_INSTALL__: 'false',
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __INTLIFY_JIT_COMPILATION__: 'true',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   css: {
     postcss: { plugins: [rpxPostcss] },
@@ -48,7 +78,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         strictExecutionOrder: true,
-        codeSplitting: { groups: packageGroups },
+        codeSplitting: { groups: chunkGroups },
       },
     },
   },

@@ -1,7 +1,7 @@
 // Writes a .br and a .gz copy beside every compressible file of the build, so any static host that can
 // serve precompressed files (our own server, nginx's gzip_static / brotli_static, ...) sends them as they
 // are, with the best compression and no work per request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
@@ -48,7 +48,9 @@ export function precompress(): Plugin {
       config = resolved
     },
     closeBundle() {
-      precompressFiles(resolve(config.root, config.build.outDir))
+      // Also called after a failed build, which leaves no folder behind.
+      const dir = resolve(config.root, config.build.outDir)
+      if (existsSync(dir)) precompressFiles(dir)
     },
   }
 }

@@ -24,7 +24,7 @@ function chromiumPath() {
 const distDir = resolve(`.size-dist/${process.pid}`)
 const build = spawnSync(
   process.execPath,
-  [binOf('vite'), 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+  [binOf('vite'), 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
   { stdio: 'inherit' },
 )
 if (build.status !== 0) process.exit(1)
@@ -44,6 +44,8 @@ try {
     if (bannerDrawn) return
     if (request.headers()['sec-purpose']?.includes('prefetch')) return
     requests++
+    if (process.env.SIZE_DETAIL)
+      console.log(`  request ${requests}: ${request.resourceType()} ${request.url()}`)
     const type = request.resourceType()
     const { pathname } = new URL(request.url())
     if ((type === 'script' || type === 'stylesheet') && pathname.startsWith('/assets/')) {

@@ -1,5 +1,5 @@
-// Entry: install the bridge, the store, the message tables and every app-wide helper, define the app
-// object, then mount the screen and let the kit launch the app.
+// Entry: install the bridge, the store and every app-wide helper, define the app object, then mount the
+// screen and let the kit launch the app. The message tables (src/locales) load with the pages that use them.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
@@ -9,7 +9,6 @@ import { createWebBridge } from './platform/web'
 import { defineApp } from './kit'
 import KitRoot from './kit/KitRoot.vue'
 import { startKit } from './kit/start'
-import { i18n } from './locales'
 import { installGlobals } from './app/install'
 import { appleSandboxAuthorize } from './api/login'
 import { paySandboxConfirm } from './api/wallet'
@@ -26,7 +25,6 @@ installBridge(
 
 const app = createApp(KitRoot)
 app.use(createPinia())
-app.use(i18n)
 installGlobals(app)
 defineApp(appDefinition())
 app.mount('#app')

@@ -93,6 +93,8 @@ describe('MyNavBar centre', () => {
 
   it('hands the chosen tab over with its index', async () => {
     const wrapper = mount(MyNavBar, { props: { showCenterTabs: true, centerTabs: tabs } })
+    // The tabs are a block of their own, loaded on first use.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['详情', '评价', '推荐'])
     await wrapper.findAll('.van-tab')[1].trigger('click')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import MySearch from './MySearch.vue'
 
 vi.mock('@/kit', async (importOriginal) => ({
@@ -10,6 +10,14 @@ vi.mock('@/kit', async (importOriginal) => ({
 const kit = await import('@/kit')
 
 beforeEach(() => vi.mocked(kit.navigateTo).mockClear())
+
+// The typing field is a block of its own that loads with the first bar that takes typing.
+async function mountSearch(...args: Parameters<typeof mount<typeof MySearch>>) {
+  const wrapper = mount(...args)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
 
 async function type(wrapper: ReturnType<typeof mount>, text: string) {
   await wrapper.find('input').setValue(text)
@@ -23,29 +31,29 @@ describe('MySearch, typing variants', () => {
     ['文化衫　白色', '文化衫白色'], // ideographic space
     [' - -  ', ''],
   ])('type 3 turns %j into the keyword %j, in the field too', async (typed, keyword) => {
-    const wrapper = mount(MySearch, { props: { type: '3' } })
+    const wrapper = await mountSearch(MySearch, { props: { type: '3' } })
     await type(wrapper, typed)
     expect(wrapper.emitted('input')?.at(-1) ?? ['']).toEqual([keyword])
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe(keyword)
   })
 
   it('searches with the keyword on the button and on the confirm key, empty or not', async () => {
-    const wrapper = mount(MySearch, { props: { type: 2 } })
+    const wrapper = await mountSearch(MySearch, { props: { type: 2 } })
     await wrapper.find('.my-search__action').trigger('click')
     await type(wrapper, '139 1234')
     await wrapper.find('input').trigger('keypress', { keyCode: 13 })
     expect(wrapper.emitted('search')).toEqual([[''], ['1391234']])
   })
 
-  it('takes the number 1 for the variant "1" with the button beside the field', () => {
-    const wrapper = mount(MySearch, { props: { type: 1 } })
+  it('takes the number 1 for the variant "1" with the button beside the field', async () => {
+    const wrapper = await mountSearch(MySearch, { props: { type: 1 } })
     expect(wrapper.classes()).toContain('my-search--1')
     expect(wrapper.find('.my-search__action').exists()).toBe(true)
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入手机号')
   })
 
   it('empties field and keyword on clean() and tells the page', async () => {
-    const wrapper = mount(MySearch, { props: { type: '2' } })
+    const wrapper = await mountSearch(MySearch, { props: { type: '2' } })
     await type(wrapper, 'abc')
     ;(wrapper.vm as unknown as { clean(): void }).clean()
     await wrapper.vm.$nextTick()
@@ -61,6 +69,8 @@ describe('MySearch, typing variants', () => {
       template: '<MySearch v-model="keyword" type="3" placeholder="搜索商品" />',
     })
     const wrapper = mount(Host)
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await wrapper.find('input').setValue('18 6')
     expect(keyword.value).toBe('186')
   })

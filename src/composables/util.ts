@@ -15,7 +15,6 @@ import { bridge, type ToastIcon } from '@/platform'
 import { spread as bindSpread } from '@/api/user'
 import { DEFAULT_THEME, themeColor } from '@/app/theme'
 import $Cache from '@/utils/cache'
-import { canvasSurface, paintBoard } from '@/utils/posterPainter'
 import { uploadImage } from '@/utils/upload'
 import {
   $h,
@@ -219,6 +218,8 @@ export async function PosterCanvas(
     const [picture, qrCode] = (pictures ?? []).map((src) => (typeof src === 'string' ? src.trim() : ''))
     // A poster nobody can scan is of no use.
     if (!qrCode) throw new Error('poster: no QR picture')
+    // The painter and its QR coder load with the first poster, not with the app.
+    const { canvasSurface, paintBoard } = await import('@/utils/posterPainter')
     const surface = canvasSurface(PRODUCT_POSTER_WIDTH, PRODUCT_POSTER_HEIGHT)
     const measure: TextMeasure = (text, font) => {
       surface.ctx.font = font

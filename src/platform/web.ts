@@ -1,8 +1,6 @@
 // The phone bridge in a browser or web view. Where the web has no such service (push), a stand-in
 // does what the app expects of it and nothing more.
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from './toast'
 import { withLazyServices } from './lazy'
 import type { ConfirmPayment } from './payment'
 import type { AuthorizeApple } from './appleSignIn'
@@ -111,6 +109,8 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
     },
     async showModal(options) {
       const showCancel = options.showCancel !== false
+      // The dialog widget loads with the first dialog, not with the app.
+      const { showDialog } = await import('./dialog')
       try {
         await showDialog({
           title: options.title,

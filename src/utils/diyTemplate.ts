@@ -1,7 +1,7 @@
 // Template-driven pages: the built-in page templates are copies of the page designer's reply for a
 // page (envelope included) and ship as data files. Reading one gives the page its entries in page
 // order and its background style; nothing is fetched.
-import homeTemplateFile from '@/static/templates/home.json'
+import { HOME_TEMPLATE_ID, readDataBlock } from './templateBlock'
 
 /** One block of a page: its kind in `name`, its settings and content lists under their keys. */
 export interface DiyEntry {
@@ -125,9 +125,13 @@ export function pageRecordOf(template: unknown): DiyPageRecord {
   return record
 }
 
-/** The built-in home template as shipped. */
+let builtInHome: DiyTemplate | undefined
+
+/** The built-in home template as shipped (in the app document), read once. */
 export function homeTemplate(): DiyTemplate {
-  return homeTemplateFile as unknown as DiyTemplate
+  builtInHome ??= readDataBlock(HOME_TEMPLATE_ID) as DiyTemplate | undefined
+  if (!builtInHome) throw new Error('页面模板缺失')
+  return builtInHome
 }
 
 /** The first entry of a kind in page order, or undefined. */
