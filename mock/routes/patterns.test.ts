@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { PageData } from '../../src/types/envelope'
 import type { FashionableInfo, PatternConditions, PatternProductRow } from '../../src/types/pattern'
 import { createMockApp } from '../app'
+import { PATTERN_SEEDS } from '../data/patterns'
 import { DEMO_UID } from '../data/users'
 import { call, loginHeaders } from '../testing'
 
 const app = createMockApp()
+const seedOf = (p: FashionableInfo) => PATTERN_SEEDS.find((seed) => seed.id === p.id)!
 const list = async (query: string, headers?: Record<string, string>) =>
   call<PageData<FashionableInfo>>(app, `fashionableInfo/page/list?${query}`, { headers })
 
@@ -38,8 +40,12 @@ describe('pattern catalogue', () => {
       `patternTitle=${encodeURIComponent('毕业')}`,
       (p: FashionableInfo) => p.patternTitle.includes('毕业'),
     ],
-    ['styles 4 or 9', 'patternStyleId=4,9', (p: FashionableInfo) => p.id > 0],
-    ['a subject and a style', 'patternSubjectId=1&patternStyleId=9', (p: FashionableInfo) => p.id > 0],
+    ['styles 4 or 9', 'patternStyleId=4,9', (p: FashionableInfo) => [4, 9].includes(seedOf(p).styleId)],
+    [
+      'a subject and a style',
+      'patternSubjectId=1&patternStyleId=9',
+      (p: FashionableInfo) => seedOf(p).subjectId === 1 && seedOf(p).styleId === 9,
+    ],
   ])('narrows the list by %s', async (_, query, holds) => {
     const reply = await list(`${query}&limit=100`)
     expect(reply.data.list.length).toBeGreaterThan(0)

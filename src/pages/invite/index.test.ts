@@ -49,6 +49,14 @@ describe('invitation home', () => {
     expect(calls.filter((c) => c.path.endsWith('queryConutMoney'))).toHaveLength(2)
   })
 
+  it('turns the bar orange as the page scrolls', async () => {
+    const page = await open()
+    const bar = () => page.wrapper.find<HTMLElement>('.my-nav-bar').element.style.background
+    expect(bar()).toBe('rgba(255, 255, 255, 0)')
+    await page.scroll(300)
+    expect(bar()).toBe('rgba(253, 93, 44, 1)')
+  })
+
   it('closes the rules overlay on any tap, the picture included', async () => {
     const page = await open()
     await page.wrapper.find('[data-test="rules"]').trigger('click')
