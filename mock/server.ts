@@ -9,7 +9,7 @@ import { staticSite } from './staticSite'
 
 // DIST_DIR serves another build (e.g. a preview build beside the default one).
 const DIST = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
-const BACK_END = ['/api/', '/mock-img/', '/oss/']
+const BACK_END = ['/api/', '/mock-img/', '/oss/', '/backstage/']
 
 const mock = createMockApp()
 const server = new Hono()
