@@ -1,12 +1,10 @@
+import { loggedIn } from '@/test/backEnd'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID, PROMOTER_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import SpreadUser from './index.vue'
 import PromoterList from '../promoter-list/index.vue'
 import SpreadMoney from '../user_spread_money/index.vue'
@@ -23,14 +21,8 @@ beforeEach(() => {
   })
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open(component: object, route: string, uid = PROMOTER_UID): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   const page = await mountPage(component, { route, pinia })
   await settle()
   return page
@@ -85,7 +77,7 @@ describe('promoter lists', () => {
 
   it('commission records come under a heading per month, newest first', async () => {
     const page = await open(SpreadMoney, 'pages/users/user_spread_money/index')
-    const titles = page.wrapper.findAll('.spread-money__title').map((t) => t.text())
+    const titles = page.wrapper.findAll('.record-list__month').map((t) => t.text())
     expect(titles.length).toBeGreaterThan(1)
     expect(titles.every((t) => /^\d{4}年\d{2}月$/.test(t))).toBe(true)
     expect(new Set(titles).size).toBe(titles.length)
