@@ -6,7 +6,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { fakeBackEnd, type FakeCall } from '@/test/testFetch'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { setSurfaceFactory } from '@/utils/posterPainter'
-import { rasterSurface } from './rasterSurface'
+import { rasterSurface } from '@/test/rasterSurface'
 import Page from './index.vue'
 
 const ROUTE = 'pages/invite/index'

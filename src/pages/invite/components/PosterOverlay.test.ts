@@ -10,7 +10,7 @@ import type { FakeBridge } from '@/platform/fake'
 import type { FakeShare } from '@/platform/share'
 import { useAppStore } from '@/stores/app'
 import { setSurfaceFactory } from '@/utils/posterPainter'
-import { rasterSurface, type RasterSurface } from '../rasterSurface'
+import { rasterSurface, type RasterSurface } from '@/test/rasterSurface'
 import PosterOverlay from './PosterOverlay.vue'
 
 const DOWNLOAD = 'http://127.0.0.1:5173/download/index.html'
