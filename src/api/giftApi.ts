@@ -2,6 +2,7 @@
 // order wrappers; gift pages import these.
 import { get, post, queryString, seg, type Query } from '@/utils/request'
 import type { Id } from '@/types/id'
+import type { CalculatePriceData, CartList, CartPriceBody, CartResetBody } from '@/types/cart'
 import type {
   GiftCartAddBody,
   GiftCartCount,
@@ -39,7 +40,7 @@ export function postCartAdd(data: GiftCartAddBody) {
 }
 
 export function getCartList(data?: Query) {
-  return get('gift/giftCart/list', data)
+  return get<CartList>('gift/giftCart/list', data)
 }
 
 export function changeCartNum(id: Id, number: number) {
@@ -55,13 +56,13 @@ export function cartToCollect(ids: Id[]) {
 }
 
 /** Choose a cart line's attributes again. */
-export function getResetCart(data: Query) {
+export function getResetCart(data: CartResetBody) {
   return post('gift/giftCart/resetcart', data)
 }
 
 /** Totals of the ticked lines. */
-export function cartCalculatePriceApi(data: Query) {
-  return post('gift/giftCart/calculate/price', data)
+export function cartCalculatePriceApi(data: CartPriceBody) {
+  return post<CalculatePriceData>('gift/giftCart/calculate/price', data)
 }
 
 export function preOrderApi(data: GiftPreOrderBody) {

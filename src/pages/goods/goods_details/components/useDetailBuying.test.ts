@@ -1,5 +1,5 @@
-// The buying buttons over the sheet with a page range, as the gift pages give it: both actions refuse a
-// quantity outside it and send nothing; within it they go to the host's source.
+// The buying buttons over the sheet with a page range, as the gift pages give it: giving refuses a
+// quantity outside it and adding one below it, sending nothing; what is sent never exceeds the stock.
 import { describe, expect, it, vi } from 'vitest'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -8,9 +8,9 @@ import { useDetailBuying } from './useDetailBuying'
 
 const RANGE_TEXT = '单次可赠送商品数量范围为 1~99'
 
-function buying() {
+function buying(stock = 500) {
   const sheet = useSkuSheet()
-  sheet.load({ id: 9, name: 'T', image: '/t.png', price: '1.00', stock: 500 }, [], {})
+  sheet.load({ id: 9, name: 'T', image: '/t.png', price: '1.00', stock }, [], {})
   const source = { addToCart: vi.fn(async () => undefined), preOrder: vi.fn(async () => undefined) }
   const flow = useDetailBuying({
     source,
@@ -20,6 +20,7 @@ function buying() {
     onAdded: () => undefined,
     rangeText: RANGE_TEXT,
     range: { min: 1, max: 99 },
+    capAtStock: true,
   })
   // A product without attributes: the sheet stays open and each tap after the first acts.
   const tap = async (action: 'add' | 'buy', quantity: number | string) => {
@@ -33,7 +34,6 @@ describe('buying within a page range', () => {
   it.each([
     ['buy', 150],
     ['buy', 0],
-    ['add', 150],
     ['add', '0'],
   ] as const)('%s with %s is refused with the range text', async (action, quantity) => {
     const phone = bridge() as FakeBridge
@@ -58,5 +58,21 @@ describe('buying within a page range', () => {
       isNew: false,
       productAttrUnique: 9,
     })
+  })
+
+  it.each([
+    ['add', 150, 500, 150],
+    ['add', 60, 40, 40],
+    ['buy', 60, 40, 40],
+  ] as const)('%s of %s with a stock of %s sends %s', async (action, quantity, stock, sent) => {
+    const { source, tap } = buying(stock)
+    await tap(action, quantity)
+    await tap(action, quantity)
+    if (action === 'add')
+      expect(source.addToCart).toHaveBeenCalledWith(expect.objectContaining({ cartNum: sent }))
+    else
+      expect(source.preOrder).toHaveBeenCalledWith('buyNow', [
+        { attrValueId: 9, productId: 9, productNum: sent },
+      ])
   })
 })

@@ -29,10 +29,12 @@ export interface BuyingOptions {
   /** The toast for a quantity out of range. */
   rangeText?: string
   /**
-   * Where set (the gift pages' 1~99), adding and buying both refuse a quantity outside it; without it
-   * only buying now refuses a quantity below 1, and the server answers for an add.
+   * Where set (the gift pages' 1~99), buying refuses a quantity outside it and adding one below its
+   * floor; without it only buying now refuses a quantity below 1, and the server answers for an add.
    */
   range?: QuantityRange
+  /** What is sent never exceeds the chosen SKU's stock (the gift pages). */
+  capAtStock?: boolean
 }
 
 export function useDetailBuying(options: BuyingOptions) {
@@ -67,7 +69,8 @@ export function useDetailBuying(options: BuyingOptions) {
       void Tips({ title: OUT_OF_STOCK })
       return Promise.resolve()
     }
-    if (action === 'add' && options.range && !inRange(sheet.select.value.cart_num)) return refuse()
+    if (action === 'add' && options.range && !(Number(sheet.select.value.cart_num) >= options.range.min))
+      return refuse()
     return action === 'add' ? addCart() : buyNow()
   }
 
@@ -75,6 +78,12 @@ export function useDetailBuying(options: BuyingOptions) {
     const num = Number(quantity)
     const range = options.range ?? ANY_QUANTITY
     return num >= range.min && num <= range.max
+  }
+
+  /** The quantity to send: as chosen, or no more than the stock where the page caps it. */
+  function quantityOf(chosen: unknown): number {
+    const num = Number(chosen)
+    return options.capAtStock ? Math.min(num, sheet.stock.value) : num
   }
 
   function refuse(): Promise<void> {
@@ -90,7 +99,7 @@ export function useDetailBuying(options: BuyingOptions) {
     try {
       await source.addToCart({
         productId: Number(options.productId()),
-        cartNum: Number(select.cart_num),
+        cartNum: quantityOf(select.cart_num),
         isNew: false,
         productAttrUnique: select.unique ?? '',
       })
@@ -109,9 +118,9 @@ export function useDetailBuying(options: BuyingOptions) {
 
   async function buyNow(): Promise<void> {
     const select = sheet.select.value
-    const num = Number(select.cart_num)
     const kind = preOrderType(options.type())
-    if (!inRange(num)) return refuse()
+    if (!inRange(select.cart_num)) return refuse()
+    const num = quantityOf(select.cart_num)
     if (!kind) {
       isOpen.value = false
       return
