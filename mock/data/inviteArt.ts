@@ -20,7 +20,7 @@ const RULES = [
 function rules(): string {
   const lines = RULES.map(
     (line, i) =>
-      `<circle cx="46" cy="${150 + i * 48}" r="6" fill="#fd5d2c"/><text x="62" y="${156 + i * 48}" font-size="17" fill="#333">${line}</text>`,
+      `<circle cx="46" cy="${150 + i * 48}" r="6" fill="#fd5d2c"/><text x="62" y="${156 + i * 48}" font-size="16" fill="#333">${line}</text>`,
   ).join('')
   return svg(
     291,
