@@ -76,7 +76,7 @@ describe('the track by order number', () => {
     ],
     ['no order number', () => '', '缺少参数'],
   ])('for %s says so and stays', async (_, orderNo, text) => {
-    const query = orderNo() ? { orderNo: orderNo() } : {}
+    const query: Record<string, string> = orderNo() ? { orderNo: orderNo() } : {}
     await openPage(OrderLogistics, BY_ORDER, query, { pinia: loggedIn(served.app, DEMO_UID) })
     await settle()
     expect(toasts()).toContain(text)
