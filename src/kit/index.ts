@@ -15,6 +15,7 @@ export {
 export type { PageContext, PageScrollEvent, PageQuery } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, pageScrollTo, stopPullDownRefresh } from './bars'
 export { measureRect } from './measure'
+export { prefetchPage } from './pageLoader'
 export { $emit, $on, $off, $once } from './events'
 export { getApp, defineApp } from './app'
 export type { LaunchOptions, AppDefinition } from './app'
