@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, ref } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { emptyHooks, providePage, type PageContext } from '@/kit/lifecycle'
+import { providePage } from '@/kit/lifecycle'
 import { routeConfig } from '@/kit'
 import PageFooter from './pageFooter.vue'
 import WaterfallsFlow from './WaterfallsFlow.vue'
 import Recommend from './recommend.vue'
 import { fakeBackEnd, productPage } from '@/test/testFetch'
+import { pageContext } from '@/test/mountPage'
 import type { FooterItem } from '@/types/widgets'
 
 // The kit's own link opener calls these too, so they are swapped where they are defined.
@@ -24,19 +25,7 @@ beforeEach(() => {
 
 /** Mounts the footer inside a page of the given route. */
 function footerOn(route: string, items: FooterItem[]) {
-  const page: PageContext = markRaw({
-    id: 1,
-    route,
-    query: {},
-    config: routeConfig(route)!,
-    theme: 'theme1',
-    title: ref(''),
-    barFrontColor: ref('#000000'),
-    barBackground: ref('#fff'),
-    el: ref(null),
-    hooks: emptyHooks(),
-    loaded: true,
-  })
+  const page = markRaw({ ...pageContext(route, {}, routeConfig(route)!), loaded: true })
   const Page = defineComponent({
     setup() {
       providePage(page)

@@ -32,12 +32,17 @@ export interface MountPageOptions {
   global?: ComponentMountingOptions<Component>['global']
 }
 
-export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
-  const page: PageContext = {
+/** The context the kit gives a page of `route`; widgets placed in it find their page as on the phone. */
+export function pageContext(
+  route = 'pages/test/index',
+  query: PageQuery = {},
+  config: PageContext['config'] = { path: route, bar: 'native' },
+): PageContext {
+  return {
     id: 1,
-    route: options.route ?? 'pages/test/index',
-    query: options.query ?? {},
-    config: { path: options.route ?? 'pages/test/index', bar: 'native' },
+    route,
+    query,
+    config,
     theme: 'theme1',
     title: ref(''),
     barFrontColor: ref('#000000'),
@@ -46,6 +51,10 @@ export async function mountPage(component: Component, options: MountPageOptions 
     hooks: emptyHooks(),
     loaded: false,
   }
+}
+
+export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
+  const page = pageContext(options.route, options.query)
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   // The app object as the app defines it (global data from the fake bridge's storage).

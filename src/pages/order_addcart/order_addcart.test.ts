@@ -3,7 +3,6 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type MockApp } from '../../../mock/app'
 import { cartState } from '../../../mock/carts'
 import { DEMO_UID } from '../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -12,19 +11,16 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock } from '@/test/backEnd'
+import { serveMock, type TestBackEnd } from '@/test/backEnd'
 import CartPage from './order_addcart.vue'
 
 const ROUTE = 'pages/order_addcart/order_addcart'
 
-let app: MockApp
+let served: TestBackEnd
 let phone: FakeBridge
-let sent: string[]
 
 beforeEach(() => {
-  const served = serveMock()
-  app = served.app
-  sent = served.addresses
+  served = serveMock()
   phone = bridge() as FakeBridge
   stack.value = [createEntry(ROUTE, {}, '')]
 })
@@ -36,13 +32,13 @@ afterEach(() => {
 async function open(loggedIn = true): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
-  if (loggedIn) useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  if (loggedIn) useAppStore().LOGIN({ token: served.app.store.issueToken(DEMO_UID) })
   const page = await mountPage(CartPage, { route: ROUTE, pinia })
   await flushPromises()
   return page
 }
 
-const serverLine = (id: number) => cartState(app.store).lines.find((l) => l.id === id)
+const serverLine = (id: number) => cartState(served.app.store).lines.find((l) => l.id === id)
 const lineEl = (page: MountedPage, id: number) => page.wrapper.find(`[data-line="${id}"]`)
 const lineBox = (page: MountedPage, id: number) => lineEl(page, id).find('.cart-box')
 const groupOf = (page: MountedPage, id: number) =>
@@ -108,7 +104,7 @@ describe('tick rules', () => {
     await buttonText(page, '移入收藏')!.trigger('click')
     await flushPromises()
     expect(serverLine(502)).toBeUndefined()
-    expect(cartState(app.store).favourites.get(DEMO_UID)).toEqual(new Set([7]))
+    expect(cartState(served.app.store).favourites.get(DEMO_UID)).toEqual(new Set([7]))
   })
 })
 
@@ -117,11 +113,11 @@ describe('what shows', () => {
     const page = await open(false)
     expect(page.wrapper.find('.cart-empty__text').text()).toBe('购物车为空哦~')
     expect(page.wrapper.find('.cart-footer').exists()).toBe(false)
-    expect(sent.filter((p) => p.startsWith('cart/'))).toEqual([])
+    expect(served.addresses.filter((p) => p.startsWith('cart/'))).toEqual([])
   })
 
   it('a cart with invalid lines only: "失效商品" with "清空", no label row, no footer, no toggle', async () => {
-    const state = cartState(app.store)
+    const state = cartState(served.app.store)
     state.lines = state.lines.filter((l) => l.id === 507)
     const page = await open()
     expect(page.wrapper.find('.cart-labels').exists()).toBe(false)
@@ -185,10 +181,10 @@ describe('quantities', () => {
     await flushPromises()
     expect(serverLine(501)?.cartNum).toBe(3)
     expect(lineEl(page, 501).find('.cart-line__num').text()).toBe('3')
-    const before = sent.length
+    const before = served.addresses.length
     await lineEl(page, 506).findAll('.cart-line__step')[0].trigger('click')
     await flushPromises()
-    expect(sent.length).toBe(before)
+    expect(served.addresses.length).toBe(before)
     expect(lineEl(page, 506).findAll('.cart-line__step')[0].classes()).toContain('off')
   })
 })
@@ -245,7 +241,7 @@ describe('settling', () => {
     await flushPromises()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/goods/order_confirm/index')
-    const record = app.store.preOrders.get(top.options.orderNo)!
+    const record = served.app.store.preOrders.get(top.options.orderNo)!
     expect(record.uid).toBe(DEMO_UID)
     expect(record.orderInfoVo.preOrderType).toBe('shoppingCart')
     const lines = record.orderInfoVo.merchantInfoList.flatMap((m) => m.orderInfoList)
@@ -265,6 +261,6 @@ describe('settling', () => {
     await settle(page).trigger('click')
     await flushPromises()
     expect(phone.toasts.at(-1)?.title).toBe('请选择产品')
-    expect(app.store.preOrders.size).toBe(0)
+    expect(served.app.store.preOrders.size).toBe(0)
   })
 })

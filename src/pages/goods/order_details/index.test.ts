@@ -1,35 +1,31 @@
 // The order details against the local back end: what each state shows and offers, and its actions.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { listOrders, type OrderRecord } from '../../../../mock/orders'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { openPage, type MountedPage } from '@/test/mountPage'
-import { serveMock, loggedIn } from '@/test/backEnd'
+import { serveMock, loggedIn, type TestBackEnd } from '@/test/backEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/order_details/index'
-let app: MockApp
+let served: TestBackEnd
 let phone: FakeBridge
-let sent: string[]
 
 beforeEach(() => {
-  const served = serveMock()
-  app = served.app
-  sent = served.addresses
+  served = serveMock()
   phone = bridge() as FakeBridge
 })
 
 const orderIn = (status: number, shippingType?: number): OrderRecord =>
-  listOrders(app.store, DEMO_UID, status).find(
+  listOrders(served.app.store, DEMO_UID, status).find(
     (row) => shippingType === undefined || row.shops[0].shippingType === shippingType,
   )!
 
 async function open(orderNo: string): Promise<MountedPage> {
-  const pinia = loggedIn(app, DEMO_UID)
+  const pinia = loggedIn(served.app, DEMO_UID)
   const mounted = await openPage(Page, ROUTE, orderNo ? { orderNo } : {}, { pinia })
   await flushPromises()
   return mounted
@@ -142,6 +138,6 @@ describe('failures', () => {
     await pending
     expect(phone.toasts.at(-1)!.title).toBe('缺少参数')
     expect(getCurrentPages().map((row) => row.route)).toEqual(['pages/index/index'])
-    expect(sent).toEqual([])
+    expect(served.addresses).toEqual([])
   })
 })

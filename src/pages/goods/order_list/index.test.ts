@@ -1,30 +1,26 @@
 // The order list against the local back end: tabs, paging, the buttons of each state, cancel and delete.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { listOrders, seedOrder } from '../../../../mock/orders'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { openPage, type MountedPage } from '@/test/mountPage'
-import { serveMock, loggedIn } from '@/test/backEnd'
+import { serveMock, loggedIn, type TestBackEnd } from '@/test/backEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/goods/order_list/index'
-let app: MockApp
+let served: TestBackEnd
 let phone: FakeBridge
-let sent: string[]
 
 beforeEach(() => {
-  const served = serveMock()
-  app = served.app
-  sent = served.addresses
+  served = serveMock()
   phone = bridge() as FakeBridge
 })
 
 async function open(query: Record<string, string> = {}): Promise<MountedPage> {
-  const pinia = loggedIn(app, DEMO_UID)
+  const pinia = loggedIn(served.app, DEMO_UID)
   const mounted = await openPage(Page, ROUTE, query, { pinia })
   await flushPromises()
   return mounted
@@ -36,7 +32,7 @@ const buttons = (page: MountedPage, orderNo: string) =>
   rowOf(page, orderNo)
     .findAll('.order-list__btn')
     .map((button) => button.attributes('data-act'))
-const asked = () => sent.filter((path) => /^(order\/list|personal)/.test(path))
+const asked = () => served.addresses.filter((path) => /^(order\/list|personal)/.test(path))
 
 describe('tabs', () => {
   it.each([
@@ -74,12 +70,12 @@ describe('rows', () => {
     [9, ['details', 'delete']],
   ])('a status-%s order offers %o', async (status, acts) => {
     const page = await open()
-    expect(buttons(page, listOrders(app.store, DEMO_UID, status)[0].orderNo)).toEqual(acts)
+    expect(buttons(page, listOrders(served.app.store, DEMO_UID, status)[0].orderNo)).toEqual(acts)
   })
 
   it('shows the balance deduction and the amount paid as the server sends them', async () => {
     const page = await open({ status: '0' })
-    const order = listOrders(app.store, DEMO_UID, 0).find((row) => row.useBalanceCents > 0)!
+    const order = listOrders(served.app.store, DEMO_UID, 0).find((row) => row.useBalanceCents > 0)!
     const row = rowOf(page, order.orderNo)
     expect(row.find('.order-list__balance').text()).toBe('余额抵扣：- ￥10.00')
     expect(row.find('.order-list__total').text()).toMatch(/^2 件商品，实付款：￥\d+\.\d\d$/)
@@ -87,7 +83,7 @@ describe('rows', () => {
 
   it('pays under the loading indicator with the order number and amount only', async () => {
     const page = await open({ status: '0' })
-    const order = listOrders(app.store, DEMO_UID, 0)[0]
+    const order = listOrders(served.app.store, DEMO_UID, 0)[0]
     await rowOf(page, order.orderNo).find('[data-act="pay"]').trigger('click')
     await rowOf(page, order.orderNo).find('[data-act="pay"]').trigger('click')
     await flushPromises()
@@ -101,7 +97,7 @@ describe('rows', () => {
   })
 
   it('an empty list shows its picture and text once the reply came', async () => {
-    for (const order of listOrders(app.store, DEMO_UID, 9)) order.status = 6
+    for (const order of listOrders(served.app.store, DEMO_UID, 9)) order.status = 6
     const page = await open({ status: '9' })
     expect(page.wrapper.find('.order-list__empty').text()).toBe('暂无订单信息~')
   })
@@ -110,7 +106,7 @@ describe('rows', () => {
 describe('cancel and delete', () => {
   it('cancel asks, then the row leaves after the toast and the order is cancelled', async () => {
     const page = await open({ status: '0' })
-    const orderNo = listOrders(app.store, DEMO_UID, 0)[0].orderNo
+    const orderNo = listOrders(served.app.store, DEMO_UID, 0)[0].orderNo
     vi.useFakeTimers()
     await rowOf(page, orderNo).find('[data-act="cancel"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -124,18 +120,18 @@ describe('cancel and delete', () => {
     expect(rowOf(page, orderNo).exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(rowOf(page, orderNo).exists()).toBe(false)
-    expect(listOrders(app.store, DEMO_UID, 9).some((row) => row.orderNo === orderNo)).toBe(true)
+    expect(listOrders(served.app.store, DEMO_UID, 9).some((row) => row.orderNo === orderNo)).toBe(true)
   })
 
   it("declining the dialog sends nothing; a refused delete keeps the row with the server's text", async () => {
     const page = await open()
-    const orderNo = listOrders(app.store, DEMO_UID, 9)[0].orderNo
+    const orderNo = listOrders(served.app.store, DEMO_UID, 9)[0].orderNo
     phone.modalAnswer = { confirm: false, cancel: true }
     await rowOf(page, orderNo).find('[data-act="delete"]').trigger('click')
     await flushPromises()
-    expect(sent.some((path) => path.startsWith('order/delete'))).toBe(false)
+    expect(served.addresses.some((path) => path.startsWith('order/delete'))).toBe(false)
     // Meanwhile the order moved on the server.
-    listOrders(app.store, DEMO_UID, 9)[0].status = 4
+    listOrders(served.app.store, DEMO_UID, 9)[0].status = 4
     phone.modalAnswer = { confirm: true, cancel: false }
     await rowOf(page, orderNo).find('[data-act="delete"]').trigger('click')
     await flushPromises()
@@ -145,7 +141,7 @@ describe('cancel and delete', () => {
 
   it('a delete that goes through removes the row at once', async () => {
     const page = await open()
-    const orderNo = listOrders(app.store, DEMO_UID, 6)[0].orderNo
+    const orderNo = listOrders(served.app.store, DEMO_UID, 6)[0].orderNo
     await rowOf(page, orderNo).find('[data-act="delete"]').trigger('click')
     await flushPromises()
     expect(rowOf(page, orderNo).exists()).toBe(false)
@@ -156,9 +152,9 @@ describe('cancel and delete', () => {
 describe('paging and returns', () => {
   it('a full page leaves the list open, a short one ends it; a return reloads page 1', async () => {
     // 21 unpaid orders: one full page and one of a single row.
-    const base = listOrders(app.store, DEMO_UID, 0)[0]
+    const base = listOrders(served.app.store, DEMO_UID, 0)[0]
     for (let index = 0; index < 19; index++)
-      seedOrder(app.store, { ...base, orderNo: `${base.orderNo}-${index}` })
+      seedOrder(served.app.store, { ...base, orderNo: `${base.orderNo}-${index}` })
     const page = await open({ status: '0' })
     await page.reachBottom()
     await page.reachBottom()
