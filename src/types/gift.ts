@@ -1,5 +1,7 @@
 import type { Id } from './id'
 import type { OrderComputeBody, PreOrderBody } from './order'
+import type { OrderInfoVo } from './orderInfo'
+import type { OrderComputed } from './checkout'
 
 export interface GiftCartCount {
   count: number
@@ -16,35 +18,14 @@ export interface GiftCartAddBody {
 /** A gift pre-order request; the gift variant may carry the receiver and relation. */
 export type GiftPreOrderBody = PreOrderBody & Record<string, unknown>
 
-/** The gift pre-order as confirmation reads it. */
-export interface GiftPreOrder {
-  merchantInfoList: Record<string, unknown>[]
-  platCouponFee: string | number
-  platUserCouponId: Id
-  merCouponFee: string | number
-  type: number
-  orderProNum: number
-  addressId: Id
-  isUseBalance: boolean
-  useBalancePrice: string | number
-  [field: string]: unknown
-}
+/** The gift pre-order as confirmation reads it: the mall's pre-order, for a receiver. */
+export type GiftPreOrder = OrderInfoVo
 
-/** Recomputed prices of a gift order. */
-export interface GiftComputedPrice {
-  merOrderResponseList: Record<string, unknown>[]
-  platCouponUserList: Record<string, unknown>[]
-  merCouponFee: string | number
-  couponFee: string | number
-  surplusIntegral: number
-  deductionPrice: string | number
-  freightFee: string | number
-  payFee: string | number
-  proTotalFee: string | number
-  usedIntegral: number
-  platCouponFee: string | number
-  integralDeductionSwitch: boolean
-  [field: string]: unknown
+/** Recomputed prices of a gift order; the balance part comes along where the server sends it. */
+export interface GiftComputedPrice extends OrderComputed {
+  isUseBalance?: boolean
+  userBalance?: string
+  useBalancePrice?: string
 }
 
 export interface GiftOrderCreateBody extends OrderComputeBody {
