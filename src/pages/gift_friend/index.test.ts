@@ -95,6 +95,23 @@ describe('friends-group tab', () => {
     expect(page.wrapper.text()).toContain('-- END --')
   })
 
+  it('draws the balance lines of an interaction before its goods lines', async () => {
+    fixtures.listGroupNews = [
+      {
+        ...person(1001, 1),
+        action: 0,
+        userBalancePresentVoList: [{ presentAmount: '8.00' }],
+        giveDetailVoList: [{ id: 1, image: '', productName: '帆布袋', price: '25.00', payNum: 2 }],
+        blessComment: '加油',
+        countMoney: '58.00',
+      },
+    ]
+    const page = await open()
+    const lines = page.wrapper.findAll('.interaction-row__line').map((line) => line.text())
+    expect(lines).toEqual(['受赠金额￥8.00', '帆布袋￥25.00x2'])
+    expect(page.wrapper.find('.interaction-row__foot').text()).toBe('祝福语：加油合计:￥58.00')
+  })
+
   it('draws people with interactions first; a row without opens the sheet, one with opens the history', async () => {
     fixtures.listGoodsFriend = [person(1001, 3), person(1002, 0), person(1003, 3), person(1004, 0)]
     const page = await open()
