@@ -1,27 +1,24 @@
-import { loggedIn } from '@/test/backEnd'
+import { loggedIn, bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { setFetch } from '@/utils/request'
 import SuggestionForm from '../jianyi_apply/index.vue'
 import ComplaintForm from '../tucao_apply/index.vue'
 import SuggestionHistory from '../jianyi_apply_list/index.vue'
 import ComplaintHistory from '../tucao_apply_list/index.vue'
 
 let app: MockApp
-let sent: unknown[]
+let served: TestBackEnd
+/** What the form filed, in order. */
+const sent = () => bodiesTo(served, 'user/userFeedback/addFeedback')
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    if (url.includes('addFeedback')) sent.push(JSON.parse(String(init?.body)))
-    return app.request(url, init)
-  })
+  served = serveMock()
+  app = served.app
 })
 
 async function open(component: object, route: string, uid = DEMO_UID): Promise<MountedPage> {
@@ -59,7 +56,7 @@ describe.each(forms)('the %s form', (_, Form, route, mode, history) => {
     const page = await open(Form, route)
     await send(page, '')
     expect((bridge() as FakeBridge).toasts.at(-1)?.title).toBe('建议内容不能为空')
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('sends the text untrimmed with its mode, empties the form and opens the history', async () => {
@@ -72,7 +69,7 @@ describe.each(forms)('the %s form', (_, Form, route, mode, history) => {
       await vi.advanceTimersByTimeAsync(2600)
       await done
       await settle()
-      expect(sent).toEqual([{ interactiveMode: mode, userFeedback: '  尺码表能再详细一点  ' }])
+      expect(sent()).toEqual([{ interactiveMode: mode, userFeedback: '  尺码表能再详细一点  ' }])
       expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
       expect(getCurrentPages().at(-1)?.route).toBe(history)
     } finally {
@@ -88,7 +85,7 @@ describe('feedback form', () => {
     await page.wrapper.find('.feedback-form__submit').trigger('click')
     await page.wrapper.find('.feedback-form__submit').trigger('click')
     await settle()
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('a refused send keeps the text and the user on the form', async () => {

@@ -1,7 +1,7 @@
-import { loggedIn } from '@/test/backEnd'
+import { loggedIn, bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import { type MockApp } from '../../../../mock/app'
 import { SEED_STUDENT_CODES } from '../../../../mock/data/account'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
@@ -9,7 +9,6 @@ import { getCurrentPages, navigateTo } from '@/kit'
 import { stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { setFetch } from '@/utils/request'
 import { STUDENT_INFO_URL } from '@/config'
 import StudentAuth from './index.vue'
 import CodeGuide from './getCodeMenu.vue'
@@ -17,15 +16,13 @@ import CodeGuide from './getCodeMenu.vue'
 const NOT_A_STUDENT = 3071
 
 let app: MockApp
-let sent: unknown[]
+let served: TestBackEnd
+/** What the form filed, in order. */
+const sent = () => bodiesTo(served, 'user/student/auth')
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    if (url.includes('user/student/auth')) sent.push(JSON.parse(String(init.body)))
-    return app.request(url, init)
-  })
+  served = serveMock()
+  app = served.app
 })
 
 const fake = () => bridge() as FakeBridge
@@ -50,13 +47,13 @@ describe('student authentication', () => {
     const page = await open()
     await submit(page, '')
     expect(fake().toasts).toEqual([{ title: '验证码不能为空', icon: 'error', duration: 800 }])
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('a code of blanks is sent unchanged', async () => {
     const page = await open()
     await submit(page, '   ')
-    expect(sent).toEqual([{ code: '   ' }])
+    expect(sent()).toEqual([{ code: '   ' }])
   })
 
   it('an accepted code says so, and confirming goes back one step', async () => {
@@ -107,7 +104,7 @@ describe('student authentication', () => {
     await page.wrapper.find('.student-auth__submit').trigger('click')
     await page.wrapper.find('.student-auth__submit').trigger('click')
     for (let i = 0; i < 4; i++) await flushPromises()
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('colours its bar with the theme on every show', async () => {
