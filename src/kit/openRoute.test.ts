@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, switchTab } from './navigation'
 import { openRoute, webPageUrl } from './openRoute'
+import { pageUrl, parseUrl } from './routes'
 
 const top = () => {
   const pages = getCurrentPages()
@@ -61,5 +62,25 @@ describe('openRoute', () => {
     expect(webPageUrl('https://a.example/x?p=1&q=2', '客服')).toBe(
       '/pages/users/web_page/index?webUel=https%3A%2F%2Fa.example%2Fx%3Fp%3D1%26q%3D2&title=%E5%AE%A2%E6%9C%8D',
     )
+  })
+})
+
+describe('pageUrl', () => {
+  it('gives back every value as it went in, absent ones left out', () => {
+    const query = {
+      orderNo: 'P 1/2',
+      payPrice: '1+1',
+      name: '班服&T恤',
+      empty: '',
+      gone: undefined,
+      none: null,
+    }
+    const url = pageUrl('pages/goods/order_payment/index', query)
+    expect(url.startsWith('/pages/goods/order_payment/index?')).toBe(true)
+    expect(parseUrl(url).query).toEqual({ orderNo: 'P 1/2', payPrice: '1+1', name: '班服&T恤', empty: '' })
+  })
+
+  it('gives the bare route without a query', () => {
+    expect(pageUrl('/pages/user/index')).toBe('/pages/user/index')
   })
 })
