@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../../../mock/app'
 import { DEMO_UID } from '../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle } from '@/test/mountPage'
 import { getCurrentPages, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
+import { loggedIn } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import Choice from './index.vue'
 import GiveHistory from './give_history/index.vue'
 import ReceiveHistory from './receive_history/index.vue'
@@ -16,7 +14,6 @@ import ReceiveHistory from './receive_history/index.vue'
 let app: MockApp
 let asked: { path: string; query: Record<string, string> }[]
 let historyReply: unknown
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = createMockApp()
@@ -33,21 +30,10 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open(component: object, route: string) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(DEMO_UID) })
+  const pinia = loggedIn(app, DEMO_UID)
   await switchTab({ url: '/pages/user/index' })
   const page = await mountPage(component, { route, pinia })
-  mounted.push(page)
   await settle()
   return page
 }

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../../../mock/app'
 import { DEMO_UID } from '../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { getCurrentPages, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
+import { loggedIn } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
 import type { GiftInteractive } from '@/types/friends'
@@ -15,7 +14,6 @@ import Friends from './index.vue'
 let app: MockApp
 let asked: { path: string; query: Record<string, string> }[]
 let fixtures: Record<string, GiftInteractive[]>
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = createMockApp()
@@ -33,22 +31,11 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 async function open(uid = DEMO_UID) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(uid) })
+  const pinia = loggedIn(app, uid)
   useAppStore().SETUID(uid)
   await switchTab({ url: '/pages/gift_friend/index' })
   const page = await mountPage(Friends, { route: 'pages/gift_friend/index', pinia })
-  mounted.push(page)
   await settle()
   return page
 }

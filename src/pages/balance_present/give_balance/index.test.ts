@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
+import { loggedIn } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
 import GiveBalance from './index.vue'
 
 let app: MockApp
 let sent: Record<string, unknown>[]
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = createMockApp()
@@ -24,22 +22,11 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
 const QUERY = { nickname: '陈一鸣', acceptUserId: '1188', spreadType: '1', phone: '13722331188' }
 
 async function open() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
-  store.LOGIN({ token: app.store.issueToken(DEMO_UID) })
-  store.SETUID(DEMO_UID)
+  const pinia = loggedIn(app, DEMO_UID)
+  useAppStore().SETUID(DEMO_UID)
   await switchTab({ url: '/pages/gift_friend/index' })
   await navigateTo({ url: '/pages/balance_present/give_balance/index' })
   const page = await mountPage(GiveBalance, {
@@ -47,7 +34,6 @@ async function open() {
     query: QUERY,
     pinia,
   })
-  mounted.push(page)
   return page
 }
 

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../../mock/app'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { getCurrentPages, switchTab } from '@/kit'
 import { setFetch } from '@/utils/request'
 import GiftZone from './index.vue'
@@ -12,7 +11,6 @@ let asked: { path: string; query: Record<string, string> }[]
 /** Replies held back until released, by request number. */
 let hold: Map<number, () => void>
 let holdNext: ((path: string) => boolean) | undefined
-const mounted: MountedPage[] = []
 
 const TREE = [
   {
@@ -59,14 +57,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-})
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
-
 async function open() {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -76,7 +66,6 @@ async function open() {
     query: { acceptUserId: '1188', spreadType: '1' },
     pinia,
   })
-  mounted.push(page)
   await settle()
   return page
 }

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { getCurrentPages, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
+import { loggedIn } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
-import { useAppStore } from '@/stores/app'
 import Detail from './index.vue'
 
 let app: MockApp
 let asked: string[]
-const mounted: MountedPage[] = []
 
 beforeEach(() => {
   app = createMockApp()
@@ -23,14 +20,6 @@ beforeEach(() => {
     return app.request(url, init)
   })
 })
-
-afterEach(() => {
-  for (const page of mounted.splice(0)) page.unload()
-})
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 const query = (me: number, other: number) => ({
   giveUserId: String(me),
@@ -42,16 +31,13 @@ const query = (me: number, other: number) => ({
 })
 
 async function open(me = DEMO_UID, other = 1188) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().LOGIN({ token: app.store.issueToken(me) })
+  const pinia = loggedIn(app, me)
   await switchTab({ url: '/pages/gift_friend/index' })
   const page = await mountPage(Detail, {
     route: 'pages/gift_friend/interaction_deatil/index',
     query: query(me, other),
     pinia,
   })
-  mounted.push(page)
   await settle()
   return page
 }
