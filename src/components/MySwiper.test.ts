@@ -3,21 +3,14 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import MySwiper from './MySwiper.vue'
+import { clearNavigation } from '@/test/navigationSpies'
 import { fakeBackEnd } from '@/test/testFetch'
 import type { Banner } from '@/types/banner'
 
-// The kit's own link opener calls these too, so they are swapped where they are defined.
-vi.mock('@/kit/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/navigation')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/kit/navigation', async (original) => (await import('@/test/navigationSpies')).spied(original))
 const kit = await import('@/kit')
 
-beforeEach(() => {
-  vi.mocked(kit.navigateTo).mockClear()
-  vi.mocked(kit.switchTab).mockClear()
-})
+beforeEach(clearNavigation)
 
 const banner = (n: number, redirectUrl = ''): Banner => ({
   bannerUrl: `/mock-img/banner-${n}.svg`,

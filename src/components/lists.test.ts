@@ -6,22 +6,15 @@ import { routeConfig } from '@/kit'
 import PageFooter from './pageFooter.vue'
 import WaterfallsFlow from './WaterfallsFlow.vue'
 import Recommend from './recommend.vue'
+import { clearNavigation } from '@/test/navigationSpies'
 import { fakeBackEnd, productPage } from '@/test/testFetch'
 import { pageContext } from '@/test/mountPage'
 import type { FooterItem } from '@/types/widgets'
 
-// The kit's own link opener calls these too, so they are swapped where they are defined.
-vi.mock('@/kit/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/navigation')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/kit/navigation', async (original) => (await import('@/test/navigationSpies')).spied(original))
 const kit = await import('@/kit')
 
-beforeEach(() => {
-  vi.mocked(kit.navigateTo).mockClear()
-  vi.mocked(kit.switchTab).mockClear()
-})
+beforeEach(clearNavigation)
 
 /** Mounts the footer inside a page of the given route. */
 function footerOn(route: string, items: FooterItem[]) {
