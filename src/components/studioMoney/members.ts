@@ -31,31 +31,23 @@ export interface WithdrawalTable {
   send?: (body: WithdrawCashRequest) => Promise<unknown>
 }
 
+// The promotion member is the product member with its own withdrawal endpoint.
+const PRODUCT_WITHDRAWAL: WithdrawalTable = {
+  param: 'withdrawalTotal',
+  notice: 'tips',
+  readAccount: () => settingInfoCreativePattern(),
+  readOnShow: true,
+  saveAccount: settingCreativePattern,
+  twoDecimals: true,
+  amountType: 'digit',
+  success: '提现申请成功',
+  loading: '数据提交中...',
+  send: withdrawCommissionWithdrawCash,
+}
+
 export const WITHDRAWAL_MEMBERS: Record<WithdrawalMember, WithdrawalTable> = {
-  product: {
-    param: 'withdrawalTotal',
-    notice: 'tips',
-    readAccount: () => settingInfoCreativePattern(),
-    readOnShow: true,
-    saveAccount: settingCreativePattern,
-    twoDecimals: true,
-    amountType: 'digit',
-    success: '提现申请成功',
-    loading: '数据提交中...',
-    send: withdrawCommissionWithdrawCash,
-  },
-  promotion: {
-    param: 'withdrawalTotal',
-    notice: 'tips',
-    readAccount: () => settingInfoCreativePattern(),
-    readOnShow: true,
-    saveAccount: settingCreativePattern,
-    twoDecimals: true,
-    amountType: 'digit',
-    success: '提现申请成功',
-    loading: '数据提交中...',
-    send: withdraw,
-  },
+  product: PRODUCT_WITHDRAWAL,
+  promotion: { ...PRODUCT_WITHDRAWAL, send: withdraw },
   creative: {
     param: 'priceTotal',
     notice: 'toast',
