@@ -18,13 +18,8 @@ import type {
   ReceivedGiftQuery,
 } from '@/types/gift'
 import type { GiftInteractive } from '@/types/friends'
-import type {
-  OrderComputeBody,
-  OrderCreated,
-  OrderPayBody,
-  OrderPayReply,
-  PreOrderCreated,
-} from '@/types/order'
+import type { OrderComputeBody, OrderCreated, OrderPayBody, PreOrderCreated } from '@/types/order'
+import type { OrderPayReply } from '@/types/checkout'
 
 type Row = Record<string, unknown>
 type Rows = { list: Row[] }

@@ -21,6 +21,9 @@ export const HEADER: Record<string, string> = { 'content-type': 'application/jso
 /** H5 site address used in shared product links (empty: the app's own origin). */
 export const HTTP_H5_URL = setting('HTTP_H5_URL', '')
 
+/** The only host a WeChat web payment may send the browser to (https); the local back end is on loopback. */
+export const WEB_PAY_HOST = setting('WEB_PAY_HOST', '127.0.0.1')
+
 /** Customer-service chat page and its configuration id. */
 export const CHAT_URL = setting('CHAT_URL', '/chat/index.html')
 export const CHAT_CONFIG_ID = setting('CHAT_CONFIG_ID', 'demo-chat-config')
