@@ -1,16 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, DEMO_CODE, holeOf, loginAs, newAccount, openApp, tabBar, topPage } from './helpers'
+import { api, DEMO_CODE, holeOf, loginAs, newAccount, openApp, tabBar, topPage, shot } from './helpers'
 
 const PROMOTER_PHONE = '13911021024'
 const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** A picture of the screen for looking at by eye, once the page has slid in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 const back = (page: Page) => topPage(page).locator('.kit-bar__back').click()
 
 /** Logs a seeded account in by text-message code; waits out the send limit when another run just sent one. */

@@ -78,6 +78,19 @@ export async function tapUntil(button: Locator, shown: Locator): Promise<void> {
   }).toPass({ timeout: 10000 })
 }
 
+/** Waits until the page on screen has stopped moving: its slide-in and its widgets' transitions ended. */
+export async function settled(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  )
+}
+
+/** A picture of the screen for looking at by eye, once the page has come to rest. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
 /** A phone number of its own for each test, so parallel runs never share a send limit or an account. */
 export function freshPhone(prefix = '135'): string {
   return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`

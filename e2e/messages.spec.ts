@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginDemo, openApp, topPage } from './helpers'
+import { loginDemo, openApp, topPage, shot } from './helpers'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** A picture of the screen for looking at by eye, once the page has slid in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
 
 test.describe('message centre', () => {
   test('lists the messages by type; the banner asks before it leads to the permission', async ({ page }) => {
