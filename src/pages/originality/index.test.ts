@@ -48,8 +48,20 @@ describe('the creative studio home', () => {
       '创意保护',
       '设置',
     ])
-    await tiles[4].trigger('click')
-    await flushPromises()
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/originality/originality_protect/index')
+    const opened: string[] = []
+    for (const tile of tiles) {
+      await tile.trigger('click')
+      await flushPromises()
+      opened.push(getCurrentPages().at(-1)!.route)
+      stack.value = stack.value.slice(0, 1)
+    }
+    expect(opened).toEqual([
+      'pages/originality/my_originality/index',
+      'pages/originality/sale_originality/index',
+      'pages/originality/originality_reward/index',
+      'pages/originality/originality_income/index',
+      'pages/originality/originality_protect/index',
+      'pages/originality/originality_info/index',
+    ])
   })
 })
