@@ -22,6 +22,8 @@ beforeAll(() => {
   precompressFiles(root)
   app = new Hono()
   app.use('*', staticSite(root))
+  app.get('/chat/index.html', (c) => c.html('<p>客服</p>'))
+  app.get('/assets/missing.js', (c) => c.text('from the back end', 404))
 })
 
 afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -48,6 +50,16 @@ describe('the built app as served', () => {
     expect((await bytes(plain)).toString()).toBe(script)
     const tiny = await app.request('/tiny.txt', { headers: { 'Accept-Encoding': 'br' } })
     expect(tiny.headers.get('Content-Encoding')).toBeNull()
+  })
+
+  it('lets what is not a file of the build through to the back end, untouched', async () => {
+    const chat = await app.request('/chat/index.html')
+    expect(chat.status).toBe(200)
+    expect(await chat.text()).toBe('<p>客服</p>')
+    expect(chat.headers.get('Cache-Control')).toBeNull()
+    const missing = await app.request('/assets/missing.js')
+    expect(missing.status).toBe(404)
+    expect(await missing.text()).toBe('from the back end')
   })
 
   it('caches hashed assets for good and has the document revalidated, answering 304 when unchanged', async () => {

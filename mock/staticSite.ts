@@ -22,12 +22,12 @@ export function staticSite(root: string): MiddlewareHandler {
     },
   })
   const cached: MiddlewareHandler = async (c, next) => {
-    const response = await files(c, next)
-    // Only a file of the build gets these; what fell through to the back end keeps its own.
-    if (response && found.has(c)) {
-      response.headers.set('Cache-Control', isHashedAsset(c.req.path) ? IMMUTABLE : REVALIDATE)
-    }
-    return response
+    const answer: unknown = await files(c, next)
+    // What fell through to the back end answered on the context itself; only a file of the build gets
+    // these headers.
+    if (!(answer instanceof Response)) return undefined
+    if (found.has(c)) answer.headers.set('Cache-Control', isHashedAsset(c.req.path) ? IMMUTABLE : REVALIDATE)
+    return answer
   }
   // index.html and the other unhashed files are asked again each time; an ETag lets the answer be a
   // bodiless 304 when nothing changed.
