@@ -108,6 +108,30 @@ export function wrapperCalls(file: string, text: string): WrapperCall[] {
   return calls
 }
 
+/** The wrappers a text imports from src/api, as [wrapper, module] pairs. */
+export function importedWrappers(text: string): Array<[string, string]> {
+  const found: Array<[string, string]> = []
+  for (const m of text.matchAll(
+    /import\s+(?:type\s+)?(\*\s+as\s+(\w+)|\{[^}]*\})\s+from\s+'@\/api\/(\w+)'/g,
+  )) {
+    const [, list, alias, module] = m
+    const names = alias
+      ? [...text.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))].map((use) => use[1])
+      : list
+          .slice(1, -1)
+          .split(',')
+          .map(
+            (n) =>
+              n
+                .trim()
+                .replace(/^type\s+/, '')
+                .split(' ')[0],
+          )
+    for (const name of names.filter(Boolean)) found.push([name, module])
+  }
+  return found
+}
+
 describe('routes', () => {
   it('every route the code names is in the page table', () => {
     const missing = code.flatMap(({ file, text }) =>
@@ -187,23 +211,11 @@ describe('message keys', () => {
 describe('endpoints', () => {
   const api = sources(join(SRC, 'api'), ['.ts'])
   const calls = api.flatMap(({ file, text }) => wrapperCalls(file, text))
-  // The wrappers the app imports (a whole module imported with * counts as every wrapper of it).
+  // The wrappers the app imports; of a module imported whole ("* as cart"), those it names ("cart.list").
   const imported = new Set<string>()
-  for (const { text } of code.filter(({ file }) => !file.startsWith('src/api/'))) {
-    for (const m of text.matchAll(
-      /import\s+(?:type\s+)?(\*\s+as\s+\w+|\{[^}]*\})\s+from\s+'@\/api\/(\w+)'/g,
-    )) {
-      const names = m[1].startsWith('*')
-        ? ['*']
-        : m[1]
-            .slice(1, -1)
-            .split(',')
-            .map((n) => n.trim().split(' ')[0])
-      for (const name of names) imported.add(`src/api/${m[2]}.ts:${name}`)
-    }
-  }
-  const used = (call: WrapperCall) =>
-    imported.has(`${call.file}:${call.wrapper}`) || imported.has(`${call.file}:*`)
+  for (const { text } of code.filter(({ file }) => !file.startsWith('src/api/')))
+    for (const [name, module] of importedWrappers(text)) imported.add(`src/api/${module}.ts:${name}`)
+  const used = (call: WrapperCall) => imported.has(`${call.file}:${call.wrapper}`)
 
   it('every endpoint a wrapper the app uses calls exists in the local back end', async () => {
     const app = createMockApp()
@@ -215,6 +227,19 @@ describe('endpoints', () => {
         missing.push(`${call.method} ${call.path} (${call.wrapper} in ${call.file})`)
     }
     expect(missing, 'endpoints missing from mock/routes').toEqual([])
+  })
+
+  it('reads the wrappers a file imports, whole modules by what it names of them', () => {
+    const text = [
+      "import { getCartList, type CartLine } from '@/api/cart'",
+      "import * as gift from '@/api/giftApi'",
+      'const a = () => gift.postCartAdd(1)',
+    ].join('\n')
+    expect(importedWrappers(text)).toEqual([
+      ['getCartList', 'cart'],
+      ['CartLine', 'cart'],
+      ['postCartAdd', 'giftApi'],
+    ])
   })
 
   it('finds the wrappers’ calls', () => {
