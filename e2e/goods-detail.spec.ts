@@ -1,16 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { newAccount, openApp, tapUntil, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { buyNow, newAccount, openApp, openProduct, tapUntil, topPage } from './helpers'
 
 const DETAIL = 'pages/goods/goods_details/index'
 const CART = 'pages/order_addcart/order_addcart'
-
-async function openProduct(page: Page, id: number) {
-  await openApp(page, `${DETAIL}?id=${id}`)
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', DETAIL)
-  await expect(detail.locator('.gd-attr')).toContainText('已选择')
-  return detail
-}
 
 test.describe('goods detail', () => {
   test('chooses colour and size, adds to the cart, and the cart tab lists the line', async ({
@@ -41,14 +33,7 @@ test.describe('goods detail', () => {
   test('buys now into order confirmation', async ({ page, request }) => {
     await newAccount(page, request, { prefix: '156' })
     const detail = await openProduct(page, 1)
-    await detail.getByRole('button', { name: '立即购买' }).click()
-    const sheet = detail.locator('.product-window')
-    await sheet.locator('.pw-chip', { hasText: '藏青' }).click()
-    await sheet.locator('.pw-chip', { hasText: /^\s*L\s*$/ }).click()
-    await tapUntil(
-      detail.getByRole('button', { name: '立即购买' }),
-      page.locator('.kit-page.is-active[data-route="pages/goods/order_confirm/index"]'),
-    )
+    await buyNow(page, detail, '藏青', 'L')
     await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=\w+/)
   })
 

@@ -91,6 +91,29 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+const DETAIL = 'pages/goods/goods_details/index'
+
+/** Opens a product's detail page and waits for its SKU line. */
+export async function openProduct(page: Page, id: number): Promise<Locator> {
+  await openApp(page, `${DETAIL}?id=${id}`)
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  await expect(detail.locator('.gd-attr')).toContainText('已选择')
+  return detail
+}
+
+/** On a detail page: "立即购买", the colour and size chosen in the sheet, then on to order confirmation. */
+export async function buyNow(page: Page, detail: Locator, colour: string, size: string): Promise<void> {
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  const sheet = detail.locator('.product-window')
+  await sheet.locator('.pw-chip', { hasText: colour }).click()
+  await sheet.locator('.pw-chip', { hasText: new RegExp(`^\\s*${size}\\s*$`) }).click()
+  await tapUntil(
+    detail.getByRole('button', { name: '立即购买' }),
+    page.locator('.kit-page.is-active[data-route="pages/goods/order_confirm/index"]'),
+  )
+}
+
 /** A phone number of its own for each test, so parallel runs never share a send limit or an account. */
 export function freshPhone(prefix = '135'): string {
   return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`

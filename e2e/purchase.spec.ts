@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_PHONE, api, loginAs, newAccount, openApp, tapUntil, topPage } from './helpers'
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  api,
+  buyNow,
+  loginAs,
+  newAccount,
+  openApp,
+  openProduct,
+  topPage,
+} from './helpers'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAYMENT = 'pages/goods/order_payment/index'
@@ -95,18 +105,9 @@ test.describe('purchase', () => {
     request,
   }) => {
     await newAccount(page, request, { prefix: '157' })
-    await openApp(page, 'pages/goods/goods_details/index?id=1')
-    const detail = topPage(page)
-    await expect(detail.locator('.gd-attr')).toContainText('已选择')
+    const detail = await openProduct(page, 1)
     const name = (await detail.locator('.gd-name').textContent())?.trim() ?? ''
-    await detail.getByRole('button', { name: '立即购买' }).click()
-    const sheet = detail.locator('.product-window')
-    await sheet.locator('.pw-chip', { hasText: '藏青' }).click()
-    await sheet.locator('.pw-chip', { hasText: /^\s*L\s*$/ }).click()
-    await tapUntil(
-      detail.getByRole('button', { name: '立即购买' }),
-      page.locator(`.kit-page.is-active[data-route="${CONFIRM}"]`),
-    )
+    await buyNow(page, detail, '藏青', 'L')
 
     const confirm = topPage(page)
     await expect(confirm.locator('.order-goods__name')).toHaveText(name)
