@@ -82,6 +82,14 @@ describe('the back end’s imports', () => {
     expect(unlisted, 'route areas missing from the areas list of mock/app.ts').toEqual([])
   })
 
+  it('keep per-app state only through areaState', () => {
+    const own = files
+      .filter((file) => !file.endsWith('areaState.ts'))
+      .filter((file) => /new WeakMap<MockStore\b/.test(readFileSync(file, 'utf8')))
+      .map(show)
+    expect(own, 'files with a state holder of their own instead of areaState').toEqual([])
+  })
+
   it('the cycle finder sees a loop of three', () => {
     const loop = new Map([
       ['a', ['b']],
