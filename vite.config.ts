@@ -88,9 +88,18 @@ export default defineConfig({
     strictPort: false,
     // The local back end serves the API and its own pictures and pages.
     proxy: Object.fromEntries(
-      ['/api', '/mock-img', '/oss', '/chat', '/student-info', '/making', '/downloads', '/live', '/help'].map(
-        (p) => [p, 'http://127.0.0.1:5173'],
-      ),
+      [
+        '/api',
+        '/mock-img',
+        '/oss',
+        '/chat',
+        '/student-info',
+        '/making',
+        '/map',
+        '/downloads',
+        '/live',
+        '/help',
+      ].map((p) => [p, 'http://127.0.0.1:5173']),
     ),
   },
 })

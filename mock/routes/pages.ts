@@ -20,6 +20,8 @@ main{padding:16px}p{line-height:1.6;font-size:14px}.muted{color:#999;font-size:1
 .msg.me{align-self:flex-end;background:#e93323;color:#fff}
 form{position:fixed;left:0;right:0;bottom:0;display:flex;gap:8px;padding:10px 12px;background:#fff;border-top:1px solid #eee}
 input{flex:1;height:36px;border:1px solid #ddd;border-radius:18px;padding:0 14px;font-size:14px}
+.map{position:relative;height:260px;background:#e8efe4;background-image:linear-gradient(#d5e0cf 1px,transparent 1px),linear-gradient(90deg,#d5e0cf 1px,transparent 1px);background-size:32px 32px}
+.pin{position:absolute;left:50%;top:50%;width:22px;height:22px;margin:-22px 0 0 -11px;border-radius:50% 50% 50% 0;background:#e93323;transform:rotate(-45deg)}
 button{height:36px;padding:0 18px;border:none;border-radius:18px;background:#e93323;color:#fff;font-size:14px}`
 
 function page(title: string, body: string, script?: string): string {
@@ -46,6 +48,18 @@ var params=new URLSearchParams(location.search);
 document.getElementById('room').textContent='直播间号：'+(params.get('room_id')||'未知');
 })();`
 
+// The place comes only from the address and is written as text; the marker sits on a plain grid.
+const MAP_SCRIPT = `(function(){
+var params=new URLSearchParams(location.search);
+var lat=Number(params.get('latitude'));var lng=Number(params.get('longitude'));
+var ok=isFinite(lat)&&isFinite(lng)&&params.get('latitude')!==null&&params.get('longitude')!==null;
+document.getElementById('name').textContent=params.get('name')||'位置';
+document.getElementById('address').textContent=params.get('address')||'';
+document.getElementById('position').textContent=ok?('纬度 '+lat.toFixed(6)+'，经度 '+lng.toFixed(6)):'位置信息不完整';
+document.getElementById('pin').hidden=!ok;
+document.title=params.get('name')||'查看位置';
+})();`
+
 function script(c: Context, source: string) {
   return c.body(source, 200, { ...HEADERS, 'Content-Type': 'text/javascript; charset=utf-8' })
 }
@@ -66,6 +80,18 @@ export const addPageRoutes: RouteArea = (app) => {
     ),
   )
   app.get('/chat/chat.js', (c) => script(c, CHAT_SCRIPT))
+
+  app.get('/map/index.html', (c) =>
+    html(
+      c,
+      page(
+        '查看位置',
+        '<header id="name">位置</header><div class="map"><div id="pin" class="pin" hidden></div></div><main><p id="address"></p><p id="position" class="muted"></p></main>',
+        '/map/map.js',
+      ),
+    ),
+  )
+  app.get('/map/map.js', (c) => script(c, MAP_SCRIPT))
 
   app.get('/making/index.html', (c) =>
     html(

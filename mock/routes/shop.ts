@@ -142,6 +142,8 @@ export const addShopRoutes: RouteArea = (app, store) => {
       postage_score: extra?.postage_score ?? '5.0',
       product_score: extra?.product_score ?? '5.0',
       service_score: extra?.service_score ?? '5.0',
+      serviceType: extra?.serviceType === 'hotline' ? 'hotline' : '',
+      servicePhone: merchant.phone,
     })
   })
 

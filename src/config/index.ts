@@ -24,6 +24,9 @@ export const HTTP_H5_URL = setting('HTTP_H5_URL', '')
 /** The only host a WeChat web payment may send the browser to (https); the local back end is on loopback. */
 export const WEB_PAY_HOST = setting('WEB_PAY_HOST', '127.0.0.1')
 
+/** Map page that shows a place on the web, where the phone's map app is not at hand. */
+export const MAP_URL = setting('MAP_URL', '/map/index.html')
+
 /** Customer-service chat page and its configuration id. */
 export const CHAT_URL = setting('CHAT_URL', '/chat/index.html')
 export const CHAT_CONFIG_ID = setting('CHAT_CONFIG_ID', 'demo-chat-config')

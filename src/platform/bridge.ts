@@ -106,6 +106,8 @@ export interface PhoneBridgeCore {
 /** The services that load their code on first use (see lazy.ts), one property each. */
 export interface BridgeServices {
   // services:
+  clipboard: import('./clipboard').ClipboardService
+  maps: import('./maps').MapService
   payment: import('./payment').PaymentService
   update: import('./update').UpdateService
   urls: import('./openUrl').UrlService

@@ -104,6 +104,8 @@ export function createFakeBridge(overrides: Partial<SystemInfo> = {}): FakeBridg
   }
   const fake: FakeBridge = withLazyServices(core, {
     // services:
+    clipboard: () => import('./clipboard').then((m) => m.createFakeClipboard()),
+    maps: () => import('./maps').then((m) => m.createFakeMaps()),
     payment: () => import('./payment').then((m) => m.createFakePayment()),
     update: () => import('./update').then((m) => m.createFakeUpdate()),
     urls: () => import('./openUrl').then((m) => m.createFakeUrls()),

@@ -161,6 +161,8 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
   }
   return withLazyServices(core, {
     // services:
+    clipboard: () => import('./clipboard').then((m) => m.createWebClipboard()),
+    maps: () => import('./maps').then((m) => m.createWebMaps()),
     payment: () => import('./payment').then((m) => m.createWebPayment(backEnd.confirmPayment)),
     update: () => import('./update').then((m) => m.createWebUpdate()),
     urls: () => import('./openUrl').then((m) => m.createWebUrls()),

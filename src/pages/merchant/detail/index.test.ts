@@ -6,7 +6,7 @@ import { DEMO_UID } from '../../../../mock/data/users'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import type { FakeUrls } from '@/platform/openUrl'
+import type { FakeMaps } from '@/platform/maps'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
@@ -15,7 +15,7 @@ import Page from './index.vue'
 const ROUTE = 'pages/merchant/detail/index'
 let app: MockApp
 let sent: string[]
-let urls: FakeUrls
+let maps: FakeMaps
 let mounted: MountedPage | undefined
 
 beforeEach(async () => {
@@ -25,8 +25,8 @@ beforeEach(async () => {
     sent.push(url)
     return app.request(url, init)
   })
-  urls = (await (bridge() as FakeBridge).urls) as FakeUrls
-  urls.opened = []
+  maps = (await (bridge() as FakeBridge).maps) as FakeMaps
+  maps.opened = []
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, { id: '1' }, '')]
 })
 
@@ -54,15 +54,30 @@ describe('shop detail', () => {
     ])
   })
 
-  it('opens the shop on the map through the system, on a fixed https host', async () => {
+  it('shows the shop at its position on the map', async () => {
     const wrapper = await open()
     await wrapper.find('.mer-detail__address').trigger('click')
     await flushPromises()
-    expect(urls.opened).toHaveLength(1)
-    const url = new URL(urls.opened[0])
-    expect(url.origin).toBe('https://uri.amap.com')
-    expect(url.searchParams.get('position')).toBe('120.127,30.279')
-    expect(url.searchParams.get('name')).toBe('缇棉自营旗舰店')
+    expect(maps.opened).toEqual([
+      { latitude: 30.279, longitude: 120.127, name: '缇棉自营旗舰店', address: expect.any(String), scale: 8 },
+    ])
+  })
+
+  it('opens the chat of the shop shown, not of the shop home opened last', async () => {
+    // Shop 1 answers by hotline, shop 2 by chat.
+    useAppStore().MERCHANTJINFO({ id: 1, serviceType: 'hotline', servicePhone: '400-000-0001' })
+    const phone = bridge() as FakeBridge
+    const wrapper = await open('2')
+    await wrapper.find('.mer-detail__service').trigger('click')
+    await flushPromises()
+    expect(phone.modals).toEqual([])
+    expect(stack.value.at(-1)!.page.route).toBe('pages/feed_back/web-im')
+
+    stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, { id: '1' }, '')]
+    mounted?.wrapper.unmount()
+    await (await open('1')).find('.mer-detail__service').trigger('click')
+    await flushPromises()
+    expect(phone.modals.at(-1)).toMatchObject({ title: '客服电话' })
   })
 
   it('sends a logged-out follow to the login page, and follows when logged in', async () => {

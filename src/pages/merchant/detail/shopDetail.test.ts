@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mapAddress, qualificationPictures, shopScore } from './shopDetail'
+import { qualificationPictures, shopPlace, shopScore } from './shopDetail'
 
 describe('qualification pictures', () => {
   it.each([
@@ -24,16 +24,11 @@ describe('shop score', () => {
   })
 })
 
-describe('map address', () => {
-  it('opens a fixed https map host with the shop as encoded query values', () => {
-    const url = new URL(
-      mapAddress({ latitude: '30.279', longitude: '120.127', name: 'A&B 店', addressDetail: '文三路#1' }),
-    )
-    expect(url.origin).toBe('https://uri.amap.com')
-    expect(url.searchParams.get('position')).toBe('120.127,30.279')
-    expect(url.searchParams.get('name')).toBe('A&B 店')
-    expect(url.searchParams.get('address')).toBe('文三路#1')
-    expect(url.searchParams.get('zoom')).toBe('8')
+describe('map place', () => {
+  it('reads the position texts as numbers and keeps the shop texts as they are', () => {
+    expect(
+      shopPlace({ latitude: ' 30.279', longitude: '120.127', name: 'A&B 店', addressDetail: '文三路#1' }),
+    ).toEqual({ latitude: 30.279, longitude: 120.127, name: 'A&B 店', address: '文三路#1', scale: 8 })
   })
 
   it.each([
@@ -42,6 +37,6 @@ describe('map address', () => {
     ['abc', '120'],
     ['95', '120'],
   ])('gives nothing for latitude %s and longitude %s', (latitude, longitude) => {
-    expect(mapAddress({ latitude, longitude, name: 'x' })).toBe('')
+    expect(shopPlace({ latitude, longitude, name: 'x' })).toBeUndefined()
   })
 })

@@ -1,7 +1,6 @@
-// Reading a shop's detail record: its qualification pictures, its score, and the map address of it.
+// Reading a shop's detail record: its qualification pictures, its score, and its place on the map.
 import type { ShopDetail } from '@/types/shop'
-
-const MAP_BASE = 'https://uri.amap.com/marker'
+import type { MapPlace } from '@/platform/maps'
 
 /** Only web and app-relative picture addresses are drawn. */
 function isPicture(value: unknown): value is string {
@@ -32,26 +31,21 @@ export function shopScore(record: Pick<ShopDetail, 'postage_score' | 'product_sc
   return { score, fill }
 }
 
-/**
- * The map page for the shop's position, on a fixed https host; the shop's texts travel only as encoded
- * query values. Empty when the position is missing or not a real coordinate.
- */
-export function mapAddress(
+/** The shop's place for the map; undefined when the position is missing or not a real coordinate. */
+export function shopPlace(
   record: Pick<ShopDetail, 'latitude' | 'longitude' | 'name' | 'addressDetail'>,
-): string {
+): MapPlace | undefined {
   const missing = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-  if (missing(record.latitude) || missing(record.longitude)) return ''
+  if (missing(record.latitude) || missing(record.longitude)) return undefined
   const latitude = Number(String(record.latitude).trim())
   const longitude = Number(String(record.longitude).trim())
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return ''
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return ''
-  const query = new URLSearchParams({
-    position: `${longitude},${latitude}`,
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined
+  return {
+    latitude,
+    longitude,
     name: String(record.name ?? ''),
     address: String(record.addressDetail ?? ''),
-    zoom: '8',
-    geocode: 'true',
-    coordinate: 'gaode',
-  })
-  return `${MAP_BASE}?${query}`
+    scale: 8,
+  }
 }
