@@ -236,17 +236,17 @@ const rows: Row[] = [
   },
   {
     name: 'giftApi.getResetCart',
-    call: () => giftApi.getResetCart({ id: 31, num: 1, unique: 12 }),
+    call: () => giftApi.getResetCart({ id: 31, num: 1, unique: 12, productId: 3 }),
     method: 'POST',
     path: 'gift/giftCart/resetcart',
-    body: { id: 31, num: 1, unique: 12 },
+    body: { id: 31, num: 1, unique: 12, productId: 3 },
   },
   {
     name: 'giftApi.cartCalculatePriceApi',
-    call: () => giftApi.cartCalculatePriceApi({ cartIds: [31, 32] }),
+    call: () => giftApi.cartCalculatePriceApi({ ids: [31, 32] }),
     method: 'POST',
     path: 'gift/giftCart/calculate/price',
-    body: { cartIds: [31, 32] },
+    body: { ids: [31, 32] },
   },
   {
     name: 'giftApi.preOrderApi',

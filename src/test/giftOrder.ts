@@ -33,6 +33,6 @@ export async function giftOrderOf(
       blessComment: '',
     },
   })
-  if (created.code !== 200) throw new Error(created.message)
+  if (created.code !== 200) throw new Error(created.message ?? '')
   return created.data
 }
