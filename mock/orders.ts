@@ -360,10 +360,10 @@ function shopContact(merId: number): MerchantRecord | undefined {
   return contacts.get(merId)
 }
 
-/** A pickup order's verification code: 12 digits read from its number, stable for the order. */
-export function verifyCodeOf(orderNo: string): string {
+/** A pickup part's verification code: 12 digits read from the order number and the shop, stable for both. */
+export function verifyCodeOf(orderNo: string, merId: number): string {
   let hash = 7
-  for (const char of orderNo) hash = (hash * 131 + char.charCodeAt(0)) % 1_000_000_007
+  for (const char of `${orderNo}-${merId}`) hash = (hash * 131 + char.charCodeAt(0)) % 1_000_000_007
   return String(hash).padStart(10, '0').slice(0, 10) + String(orderNo.length % 100).padStart(2, '0')
 }
 
@@ -414,7 +414,7 @@ export function orderDetail(order: OrderRecord): OrderDetail {
       merLongitude: shopContact(shop.merId)?.longitude ?? '',
       ...(shop.shippingType === 1
         ? { realName: order.realName, userPhone: order.userPhone, userAddress: order.userAddress }
-        : { verifyCode: verifyCodeOf(order.orderNo), systemStore: { dayTime: '09:00:00,21:00:00' } }),
+        : { verifyCode: verifyCodeOf(order.orderNo, shop.merId), systemStore: { dayTime: '09:00:00,21:00:00' } }),
       orderInfoList: shop.lines.map((line, index) => ({
         ...line,
         id: `${order.orderNo}-${shop.merId}-${index + 1}`,

@@ -62,6 +62,29 @@ describe('what each state shows', () => {
     expect(page.wrapper.find('.order-details__address').exists()).toBe(false)
   })
 
+  it('two pickup shops: each card shows its own code and the QR made from that code', async () => {
+    const order = orderIn(3)
+    order.shops.push({ ...order.shops[0], merId: 2, merName: '第二家店' })
+    const page = await open(order.orderNo)
+    const asked = () => served.requests.filter((row) => row.path === 'qrcode/str2base64')
+    await vi.waitFor(() => expect(page.wrapper.findAll('.order-details__qr')).toHaveLength(2))
+    const cards = page.wrapper.findAll('.order-details__verify')
+    const codes = cards.map((card) => card.find('.order-details__code').text())
+    expect(new Set(codes).size).toBe(2)
+    expect(asked().map((row) => (row.body as { text: string }).text)).toEqual(codes)
+    const pictures = cards.map((card) => card.find('.order-details__qr').attributes('src'))
+    expect(pictures[0]).not.toBe(pictures[1])
+  })
+
+  it('复制 puts the order number on the clipboard', async () => {
+    const order = orderIn(6)
+    const page = await open(order.orderNo)
+    await page.wrapper.find('.order-details__facts .order-details__link').trigger('click')
+    await flushPromises()
+    expect(await (await phone.clipboard).getText()).toBe(order.orderNo)
+    expect(phone.toasts.at(-1)!.title).toBe('复制成功')
+  })
+
   it('a delivery order shows its address, express facts and the balance deduction', async () => {
     const order = orderIn(6)
     const page = await open(order.orderNo)
@@ -110,6 +133,11 @@ describe('actions', () => {
     await vi.advanceTimersByTimeAsync(1600)
     expect(phone.toasts.map((row) => row.title)).toContain(toast)
     expect(getCurrentPages().map((row) => row.route)).toEqual(['pages/user/index'])
+    // Deleting asks with the app's own buttons; cancelling with the dialog's defaults.
+    const asked = phone.modals.at(-1)!
+    if (act === 'delete')
+      expect(asked).toMatchObject({ cancelText: '取消', confirmText: '确定', confirmColor: '#f55850' })
+    else expect(asked.confirmColor).toBeUndefined()
   })
 
   it('a shipped order without shipments answers 暂无物流信息', async () => {
