@@ -47,6 +47,7 @@ import { addMessageRoutes } from './routes/messages'
 import { addFeedbackRoutes } from './routes/feedback'
 import { addCommissionRoutes } from './routes/commission'
 import { addPointsRoutes } from './routes/points'
+import { limitBodies } from './bodyLimits'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
 
@@ -107,6 +108,7 @@ const areas: RouteArea[] = [
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {
   const store = createStore(buildSeed(seed))
   const app = new Hono<MockEnv>()
+  app.use('*', limitBodies())
   for (const add of areas) add(app, store)
 
   app.notFound((c) =>

@@ -14,7 +14,8 @@ import { book, openSandboxPayment, walletOf } from './data/wallet'
 import { toCents, yuan } from './money'
 import { positiveInt } from './numbers'
 import { refuse, type Checked } from './checked'
-import { areaState } from './areaState'
+import { areaState, entryOf } from './areaState'
+import { couponsSpendable, spendCoupons } from './coupons'
 import type { MockStore } from './store'
 import { timeText } from './time'
 import type { MerchantRecord, UserRecord } from './types'
@@ -251,8 +252,12 @@ export function createOrder(
     address = record ? { ...record } : undefined
     if (!address) return refuse('请选择收货地址')
   }
+  const coupons = [...shops.map((shop) => shop.userCouponId), priced.value.platCouponId]
+  // A pre-order offers coupons that an order made since may have spent.
+  if (!couponsSpendable(store, user.uid, coupons)) return refuse('优惠券不可用')
   const taken = takeStock(store, shops)
   if (!taken.ok) return taken
+  spendCoupons(store, user.uid, coupons)
   const order: OrderRecord = {
     orderNo: store.nextNumber('OD'),
     uid: user.uid,
@@ -439,12 +444,74 @@ export function allOrders(store: MockStore): OrderRecord[] {
 /** The list filters beside the states: -1 every order. */
 export const ALL_ORDERS = -1
 
+/**
+ * Each user's orders, oldest first, so a list reads one user's orders without sorting them. Orders are
+ * only ever added (deleting one is a mark on it), so the index takes in the new ones when the count grows.
+ */
+const orderIndexOf = areaState(() => ({
+  counted: 0,
+  indexed: new WeakSet<OrderRecord>(),
+  byUser: new Map<number, OrderRecord[]>(),
+}))
+
+/** Puts the order after every order of the list made at the same time or before it. */
+function insertByTime(list: OrderRecord[], order: OrderRecord): void {
+  let low = 0
+  let high = list.length
+  while (low < high) {
+    const mid = (low + high) >> 1
+    if (list[mid].createTime <= order.createTime) low = mid + 1
+    else high = mid
+  }
+  list.splice(low, 0, order)
+}
+
+function ordersOfUser(store: MockStore, uid: number): readonly OrderRecord[] {
+  const state = ordersOf(store)
+  const index = orderIndexOf(store)
+  const count = state.seeded.size + state.orders.size
+  if (count !== index.counted) {
+    for (const order of [...state.seeded.values(), ...state.orders.values()]) {
+      if (index.indexed.has(order)) continue
+      index.indexed.add(order)
+      insertByTime(
+        entryOf(index.byUser, order.uid, () => []),
+        order,
+      )
+    }
+    index.counted = count
+  }
+  return index.byUser.get(uid) ?? []
+}
+
+function listed(order: OrderRecord, status: number): boolean {
+  return !order.extra?.deleted && (status === ALL_ORDERS || order.status === status)
+}
+
 /** The user's orders in one state (or all), newest first; deleted ones are gone. */
 export function listOrders(store: MockStore, uid: number, status: number): OrderRecord[] {
-  return allOrders(store)
-    .filter((order) => order.uid === uid && !order.extra?.deleted)
-    .filter((order) => status === ALL_ORDERS || order.status === status)
-    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+  return ordersOfUser(store, uid)
+    .filter((order) => listed(order, status))
+    .reverse()
+}
+
+/** One page of `listOrders` and the number of all its rows, without copying the user's other orders. */
+export function pageOrders(
+  store: MockStore,
+  uid: number,
+  status: number,
+  start: number,
+  limit: number,
+): { rows: OrderRecord[]; total: number } {
+  const orders = ordersOfUser(store, uid)
+  const rows: OrderRecord[] = []
+  let total = 0
+  for (let i = orders.length - 1; i >= 0; i -= 1) {
+    if (!listed(orders[i], status)) continue
+    if (total >= start && rows.length < limit) rows.push(orders[i])
+    total += 1
+  }
+  return { rows, total }
 }
 
 /** Cancels the user's own unpaid order and puts its stock back. */

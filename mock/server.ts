@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { createMockApp } from './app'
 import { settings } from './settings'
+import { appDocumentHeaders } from './securityHeaders'
 import { staticSite } from './staticSite'
 
 // DIST_DIR serves another build (e.g. a preview build beside the default one).
@@ -16,7 +17,7 @@ const server = new Hono()
 const haveDist = existsSync(DIST)
 
 if (haveDist) {
-  const files = staticSite(DIST)
+  const files = staticSite(DIST, appDocumentHeaders())
   server.use('*', (c, next) =>
     BACK_END.some((prefix) => c.req.path.startsWith(prefix)) ? next() : files(c, next),
   )

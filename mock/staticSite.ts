@@ -12,7 +12,8 @@ function isHashedAsset(path: string): boolean {
   return path.startsWith('/assets/')
 }
 
-export function staticSite(root: string): MiddlewareHandler {
+/** `documentHeaders` go with the build's HTML files (the app document) only. */
+export function staticSite(root: string, documentHeaders: Record<string, string> = {}): MiddlewareHandler {
   const found = new WeakSet<Context>()
   const files = serveStatic({
     root,
@@ -26,7 +27,10 @@ export function staticSite(root: string): MiddlewareHandler {
     // What fell through to the back end answered on the context itself; only a file of the build gets
     // these headers.
     if (!(answer instanceof Response)) return undefined
-    if (found.has(c)) answer.headers.set('Cache-Control', isHashedAsset(c.req.path) ? IMMUTABLE : REVALIDATE)
+    if (!found.has(c)) return answer
+    answer.headers.set('Cache-Control', isHashedAsset(c.req.path) ? IMMUTABLE : REVALIDATE)
+    if (answer.headers.get('Content-Type')?.startsWith('text/html'))
+      for (const [name, value] of Object.entries(documentHeaders)) answer.headers.set(name, value)
     return answer
   }
   // index.html and the other unhashed files are asked again each time; an ETag lets the answer be a

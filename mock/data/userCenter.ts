@@ -18,6 +18,12 @@ export interface CouponRecord {
   startTime: string
   endTime: string
   used: boolean
+  /** The shop whose goods it lowers; absent or 0 for a platform coupon. */
+  merId?: number
+  /** Only these products count towards it (a product coupon). */
+  productIds?: number[]
+  /** The coupon on offer it was received from. */
+  offerId?: number
 }
 
 export interface BrowseEntry {

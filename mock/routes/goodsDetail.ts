@@ -11,17 +11,16 @@ import { areaState, entryOf } from '../areaState'
 import type { MockStore } from '../store'
 import type { ProductRecord } from '../types'
 import { cartState } from '../carts'
+import { hasReceived, receiveCoupon } from '../coupons'
 
 const SHOP_ROW = 6
 
 interface DetailState {
   replies: ReturnType<typeof seedReplies>
-  /** Coupon ids received, by user. */
-  received: Map<number, Set<number>>
 }
 
 export const detailState = areaState((): DetailState => {
-  return { replies: seedReplies(), received: new Map() }
+  return { replies: seedReplies() }
 })
 
 function favouritesOf(store: MockStore, uid: number): Set<number> {
@@ -151,10 +150,9 @@ export const addGoodsDetailRoutes: RouteArea = (app, store) => {
       offers = COUPON_OFFERS
     }
     const uid = viewer(c, store)
-    const received = uid === undefined ? undefined : detailState(store).received.get(uid)
     const rows: CouponRow[] = offers.map(({ productIds: _p, merId: _m, ...coupon }) => ({
       ...coupon,
-      isUse: received?.has(Number(coupon.id)) ?? false,
+      isUse: uid !== undefined && hasReceived(store, uid, Number(coupon.id)),
     }))
     return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit')))
   })
@@ -163,12 +161,9 @@ export const addGoodsDetailRoutes: RouteArea = (app, store) => {
     const id = positiveInt((await jsonBody(c))?.couponId)
     const offer = COUPON_OFFERS.find((o) => Number(o.id) === id)
     if (!offer || id === undefined) return fail(c, '优惠券不存在')
-    const state = detailState(store)
     const uid = c.get('user').uid
-    const mine = state.received.get(uid) ?? new Set<number>()
-    if (mine.has(id)) return fail(c, '已领取过该优惠券')
-    mine.add(id)
-    state.received.set(uid, mine)
+    if (hasReceived(store, uid, id)) return fail(c, '已领取过该优惠券')
+    receiveCoupon(store, uid, offer)
     return ok(c, null, '领取成功')
   })
 }

@@ -5,6 +5,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
 import type { AppleUserInfo, LoginReply } from '../../src/types/login'
 import { loginReply, openAccount, PHONE, text, userByPhone } from '../accounts'
+import { keepGivenCoupons } from '../coupons'
 import { newPeopleCoupons } from '../data/cart'
 import { API, fail, jsonBody, ok, type RouteArea } from '../http'
 import { verifyPassword } from '../password'
@@ -89,7 +90,11 @@ function bindReferrer(store: MockStore, user: UserRecord, spread: unknown): void
 function reply(store: MockStore, user: UserRecord, isNew?: boolean): LoginReply {
   const base = loginReply(store, user)
   if (isNew === undefined) return base
-  return { ...base, isNew, newPeopleCouponList: isNew ? newPeopleCoupons() : [] }
+  if (!isNew) return { ...base, isNew, newPeopleCouponList: [] }
+  // The gifts of a new account are its own coupons from now on, not just a notice.
+  const gifts = newPeopleCoupons()
+  keepGivenCoupons(store, user.uid, gifts)
+  return { ...base, isNew, newPeopleCouponList: gifts }
 }
 
 export const addLoginRoutes: RouteArea = (app, store) => {

@@ -1,5 +1,6 @@
 // Pre-orders of the mall: made from checked lines, read back only by their owner.
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
+import { withUserCoupons } from '../coupons'
 import { computePreOrder } from '../preOrder'
 import { timeText } from '../time'
 
@@ -15,7 +16,7 @@ export const addOrderRoutes: RouteArea = (app, store) => {
       preOrderNo,
       uid: user.uid,
       createTime: timeText(),
-      orderInfoVo: result.value,
+      orderInfoVo: withUserCoupons(store, user.uid, result.value),
     })
     return ok(c, { preOrderNo })
   })

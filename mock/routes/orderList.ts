@@ -9,7 +9,7 @@ import {
   ORDER_MISSING,
   cancelOrder,
   deleteOrder,
-  listOrders,
+  pageOrders,
   orderDetail,
   allOrders,
   ownOrder,
@@ -17,7 +17,7 @@ import {
   takeOrder,
   type OrderRecord,
 } from '../orders'
-import { paginate } from '../paging'
+import { pageReply, pageWindow } from '../paging'
 
 const FILTERS = new Set([ALL_ORDERS, 0, 1, 2, 3, 4, 5, 6, 9])
 
@@ -47,8 +47,9 @@ export const addOrderListRoutes: RouteArea = (app, store) => {
     const raw = c.req.query('status')
     const status = raw === undefined || raw === '' ? ALL_ORDERS : Number(raw)
     if (!FILTERS.has(status)) return fail(c, '订单状态不正确')
-    const rows = listOrders(store, c.get('user').uid, status).map(listRow)
-    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit')))
+    const window = pageWindow(c.req.query('page'), c.req.query('limit'))
+    const { rows, total } = pageOrders(store, c.get('user').uid, status, window.start, window.limit)
+    return ok(c, pageReply(rows.map(listRow), total, window))
   })
 
   for (const [path, act] of [
