@@ -1,27 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, newAccount, openApp, tabBar, topPage, type Account } from './helpers'
+import { newAccount, openApp, tabBar, topPage, topUp } from './helpers'
 
 const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
 
 async function balanceOf(request: APIRequestContext, token: string): Promise<string> {
   const reply = await request.get('/api/front/user/balance', { headers: { [TOKEN_HEADER]: token } })
   return ((await reply.json()) as { data: { nowMoney: string } }).data.nowMoney
-}
-
-/** Tops the account up through the payment sandbox, as a paid top-up would. */
-async function topUp(request: APIRequestContext, account: Account, price: string) {
-  const order = await api<{ alipayRequest: string }>(
-    request,
-    'recharge/create',
-    { price, payType: 'alipay', payChannel: 'appAlipay' },
-    account.token,
-  )
-  expect(order.code).toBe(200)
-  const paid = await api(request, 'pay/sandbox/confirm', {
-    provider: 'alipay',
-    orderInfo: order.data.alipayRequest,
-  })
-  expect(paid.code).toBe(200)
 }
 
 async function openFriends(page: Page) {

@@ -195,3 +195,19 @@ export async function newAccount(
   })
   return { token, id, phone, avatar, nickname }
 }
+
+/** Tops the account up through the payment sandbox, as a paid top-up would. */
+export async function topUp(request: APIRequestContext, account: Account, price: string) {
+  const order = await api<{ alipayRequest: string }>(
+    request,
+    'recharge/create',
+    { price, payType: 'alipay', payChannel: 'appAlipay' },
+    account.token,
+  )
+  expect(order.code).toBe(200)
+  const paid = await api(request, 'pay/sandbox/confirm', {
+    provider: 'alipay',
+    orderInfo: order.data.alipayRequest,
+  })
+  expect(paid.code).toBe(200)
+}
