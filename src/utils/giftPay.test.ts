@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resultText, webPayUrl } from './giftPay'
+import { isOrderNo, resultText, webPayUrl } from './giftPay'
 
 describe('the web payment address', () => {
   const back = 'http://127.0.0.1:5173/#/pages/gift/gift_order_pay_status/index?order_id=GD1&status=1'
@@ -29,5 +29,18 @@ describe('the result text', () => {
     [{ payType: 'yue', status: 1, requeryFailed: false }, '支付成功'],
   ])('%o reads %s', (state, text) => {
     expect(resultText({ ...state, payResult: '支付成功' })).toBe(text)
+  })
+})
+
+describe('order numbers from a route', () => {
+  it.each([
+    ['GD1798292449034', true],
+    ['GPRE-12_a', true],
+    ['../order/list', false],
+    ['GD1?x=1', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is a number: %s', (value, ok) => {
+    expect(isOrderNo(value)).toBe(ok)
   })
 })

@@ -5,6 +5,11 @@ import type { OrderJsConfig } from '@/types/checkout'
 import type { PayMethod } from '@/types/pay'
 import type { WechatPayParams } from '@/types/wallet'
 
+/** An order or pre-order number as the server makes them: letters, digits, "-" and "_". */
+export function isOrderNo(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value)
+}
+
 /**
  * An offered method is listed for an amount above 0, the balance only when it covers the amount; an
  * amount of 0 lists only the balance, which pays it without moving money.

@@ -120,8 +120,13 @@ describe('the gift confirmation', () => {
     },
   )
 
-  it('a pre-order that cannot be loaded opens the order list', async () => {
-    await open({ orderNo: 'GPRE-none' })
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/goods/order_list/index')
-  })
+  it.each(['GPRE-none', '../order/list'])(
+    'a pre-order number %s that loads nothing opens the order list',
+    async (orderNo) => {
+      await open({ orderNo })
+      expect(getCurrentPages().at(-1)?.route).toBe('pages/goods/order_list/index')
+      // A number of another shape is never sent.
+      if (orderNo.includes('/')) expect(served.paths.filter((p) => p.includes('load/pre'))).toEqual([])
+    },
+  )
 })
