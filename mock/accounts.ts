@@ -48,5 +48,6 @@ export function loginReply(store: MockStore, user: UserRecord): LoginReply {
     avatar: user.avatar,
     nickname: user.nickname,
     phone: user.phone,
+    isCollageStudent: user.isCollageStudent,
   }
 }

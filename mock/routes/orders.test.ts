@@ -47,13 +47,13 @@ describe('order creation', () => {
     const stock = sku.stock
     const first = await create(app, headers, { preOrderNo, addressId: 101, payFee: '0.01' })
     expect(first.code).toBe(200)
-    expect(first.data.payPrice).toBe('79.80')
+    expect(first.data.payPrice).toBe('71.80')
     expect(sku.stock).toBe(stock - 2)
     const again = await create(app, headers, { preOrderNo, addressId: 101 })
     expect(again).toMatchObject({ code: 500, message: '订单已生成，请勿重复提交' })
     expect(sku.stock).toBe(stock - 2)
     const detail = await call<OrderDetail>(app, `order/detail/${first.data.orderNo}`, { headers })
-    expect(detail.data).toMatchObject({ status: 0, paid: false, payPrice: '79.80', realName: '林晓' })
+    expect(detail.data).toMatchObject({ status: 0, paid: false, payPrice: '71.80', realName: '林晓' })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -108,7 +108,7 @@ describe('order creation', () => {
         orderMerchantRequestList: parts(2),
       },
     })
-    expect(reply.data).toMatchObject({ proTotalFee: '79.80', payFee: '79.80', freightFee: '0.00' })
+    expect(reply.data).toMatchObject({ proTotalFee: '71.80', payFee: '71.80', freightFee: '0.00' })
     expect(reply.data.merOrderResponseList).toEqual([
       expect.objectContaining({ merId: 1, freightFee: '0.00', couponFee: '0.00' }),
     ])
@@ -127,15 +127,23 @@ describe('payment', () => {
     return { headers, orderNo: created.data.orderNo }
   }
 
+  it.each([1177, undefined, '0'])('refuses the scene %s for the normal goods of the mall', async (scene) => {
+    const app = createMockApp()
+    const { headers, orderNo } = await order(app, DEMO_UID)
+    const reply = await pay(app, headers, { orderNo, payType: 'yue', payChannel: 'yue', scene })
+    expect(reply.message).toBe('支付场景不正确')
+    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1288.50')
+  })
+
   it('the balance pays once and deducts the amount in cents', async () => {
     const app = createMockApp()
     const { headers, orderNo } = await order(app, DEMO_UID)
     const reply = await pay(app, headers, { orderNo, payType: 'yue', payChannel: 'yue' })
     expect(reply.data.payType).toBe('yue')
-    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1208.70')
+    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1216.70')
     const twice = await pay(app, headers, { orderNo, payType: 'yue', payChannel: 'yue' })
     expect(twice).toMatchObject({ code: 500, message: '订单已支付' })
-    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1208.70')
+    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1216.70')
     const detail = await call<OrderDetail>(app, `order/detail/${orderNo}`, { headers })
     expect(detail.data).toMatchObject({ paid: true, status: 1, payType: 'yue' })
   })

@@ -14,6 +14,8 @@ import {
   priceOrder,
 } from '../orders'
 
+const NORMAL_SCENE = 0
+
 export const addOrdersRoutes: RouteArea = (app, store) => {
   app.post(`${API}/order/computed/price`, needLogin(store), async (c) => {
     const body = await jsonBody(c)
@@ -31,7 +33,10 @@ export const addOrdersRoutes: RouteArea = (app, store) => {
   })
 
   app.post(`${API}/pay/payment`, needLogin(store), async (c) => {
-    const result = payOrder(store, c.get('user'), await jsonBody(c))
+    const body = await jsonBody(c)
+    // The mall sells normal products only, which are paid in scene 0; 1177 is the scene of the others.
+    if (body?.scene !== NORMAL_SCENE) return fail(c, '支付场景不正确')
+    const result = payOrder(store, c.get('user'), body)
     if (!result.ok) return fail(c, result.message)
     return ok(c, result.value)
   })
@@ -51,7 +56,7 @@ export const addOrdersRoutes: RouteArea = (app, store) => {
   app.get(`${API}/order/detail/:orderNo`, needLogin(store), (c) => {
     const order = ownOrder(store, c.get('user').uid, c.req.param('orderNo'))
     if (!order) return fail(c, ORDER_MISSING)
-    return ok(c, orderDetail(order))
+    return ok(c, orderDetail(order, store))
   })
 
   app.get(`${API}/merchant/take/their/:merId`, needLogin(store), (c) => {

@@ -130,10 +130,10 @@ describe('actions', () => {
     expect(restart().merchantAPPInfo).toEqual({ id: 5, name: '缇棉旗舰店' })
   })
 
-  it('has no product type until a detail page sets one', () => {
+  it('holds the normal product type until a detail page sets another', () => {
     const store = useAppStore()
-    expect(store.productType).toBe('')
-    store.PRODUCT_TYPE('normal')
     expect(store.productType).toBe('normal')
+    store.PRODUCT_TYPE('seckill')
+    expect(store.productType).toBe('seckill')
   })
 })

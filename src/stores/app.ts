@@ -35,7 +35,8 @@ export const useAppStore = defineStore('app', () => {
   const uidValue = ref<Id>($Cache.get<Id>(UID_KEY) ?? '')
   const userInfoValue = ref<StoreUserInfo>($Cache.getItem<StoreUserInfo>(USER_INFO_KEY) || {})
   const globalDataValue = ref<Row>({})
-  const productTypeValue = ref('')
+  // "normal" until a goods or gift detail names another type.
+  const productTypeValue = ref('normal')
   const systemPlatformValue = ref('')
   const chatUrlValue = ref('')
   // No page draws a custom bottom navigation; tab pages add their spacer only when this is set.

@@ -8,6 +8,8 @@ export interface LoginReply {
   avatar: string
   nickname: string
   phone: string
+  /** True for an authenticated college student. */
+  isCollageStudent?: boolean
   /** Code login and Apple sign-in: the login created this account. */
   isNew?: boolean
   /** The new-user coupons granted with a new account. */

@@ -218,6 +218,19 @@ describe('user centre, logged in', () => {
     expect(text(page)).toContain('请点击登录')
   })
 
+  it('a login from the prompt shows the account at the show that follows it', async () => {
+    const { page, store } = await open()
+    // As the login page does: the token, the user, then back to the tab at once.
+    store.LOGIN({ token: app.store.issueToken(DEMO_UID) })
+    store.SETUID(DEMO_UID)
+    void page.show()
+    await settle()
+    expect(page.wrapper.find('.uc-card__phone').text()).toBe('13800138000')
+    expect(page.wrapper.find('.uc-figures__num').text()).not.toBe('0')
+    expect(badges(page)['待付款']).not.toBeNull()
+    expect(page.wrapper.findAll('.uc-tiles__name').map((n) => n.text())).toContain('我的账户')
+  })
+
   it('drops a reply that comes back after the login ended', async () => {
     const { page, store } = await open(DEMO_UID)
     let release: () => void = () => undefined

@@ -84,7 +84,7 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(1900)
     expect(top().route).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(200)
-    expect(payBodies()).toEqual([{ orderNo, payChannel: 'yue', payType: 'yue', scene: 1177 }])
+    expect(payBodies()).toEqual([{ orderNo, payChannel: 'yue', payType: 'yue', scene: 0 }])
     expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1238.00')
     expect(getCurrentPages().map((row) => [row.route, row.options])).toEqual([
       [RESULT, { order_id: orderNo, status: '1' }],

@@ -152,6 +152,8 @@ describe('code login', () => {
       nickname: '朔屿同学',
       phone: settings.MOCK_DEMO_PHONE,
       avatar: '/mock-img/avatar-1.svg',
+      // Settings reads the student status from the store.
+      isCollageStudent: true,
     })
     expect(topRoute()).toBe('pages/goods/goods_details/index')
     expect(getCurrentPages()).toHaveLength(2)
