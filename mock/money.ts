@@ -12,3 +12,12 @@ export function yuan(cents: number): string {
   const abs = Math.abs(Math.round(cents))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/**
+ * The unit price a buyer pays for a SKU: its member price when it has one, as the cart line and the SKU
+ * sheet show it, else its price. Every account of the mall is a member.
+ */
+export function unitPriceCents(sku: { price: string; vipPrice?: string }): number {
+  const member = toCents(sku.vipPrice ?? 0)
+  return member > 0 ? member : toCents(sku.price)
+}

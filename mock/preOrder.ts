@@ -3,7 +3,7 @@
 import { cartPreOrderDetails, type CartLines } from './carts'
 import { refuse, type Checked } from './checked'
 import type { OrderInfoLine, OrderInfoVo, MerchantOrderInfo } from '../src/types/orderInfo'
-import { toCents, yuan } from './money'
+import { toCents, unitPriceCents, yuan } from './money'
 import { positiveInt } from './numbers'
 import type { MockStore } from './store'
 import type { ProductRecord, UserRecord } from './types'
@@ -62,7 +62,7 @@ function orderLine(line: CheckedLine): OrderInfoLine {
     attrValueId: sku.id,
     sku: sku.sku,
     image: sku.image,
-    price: sku.price,
+    price: yuan(unitPriceCents(sku)),
     payNum: num,
     productType: 0,
   }

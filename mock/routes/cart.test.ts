@@ -96,18 +96,19 @@ describe('changing lines', () => {
 describe('prices', () => {
   it.each([
     ['nothing', [], { proTotalPrice: '0.00', totalCouponPrice: '0.00', totalPrice: '0.00' }],
-    // 2 × 39.90 = 79.80, below every offer.
-    ['one line', [501], { proTotalPrice: '79.80', totalCouponPrice: '0.00', totalPrice: '79.80' }],
-    // shop 1: 79.80 + 129.00 = 208.80 (−10); shop 3: 35.00; total 243.80, after shops 233.80 (−20 platform).
+    // 2 × 35.90 (the member price) = 71.80, below every offer.
+    ['one line', [501], { proTotalPrice: '71.80', totalCouponPrice: '0.00', totalPrice: '71.80' }],
+    // Member prices: shop 1: 71.80 + 119.00 = 190.80 (−10); shop 3: 35.00; total 225.80, after shops
+    // 215.80 (−20 platform).
     [
       'lines of two shops with offers',
       [501, 502, 506],
       {
-        proTotalPrice: '243.80',
+        proTotalPrice: '225.80',
         merCouponPrice: '10.00',
         platCouponPrice: '20.00',
         totalCouponPrice: '30.00',
-        totalPrice: '213.80',
+        totalPrice: '195.80',
       },
     ],
     // Sold out, gone and off-sale lines add nothing.

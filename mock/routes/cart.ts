@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { CalculatePriceData, CartLine, CartList, CartShopGroup } from '../../src/types/cart'
 import { PLATFORM_OFFER, SHOP_OFFERS, type CartLineRecord, type FullReduction } from '../data/cart'
 import { API, fail, jsonBody, needLogin, ok, type MockEnv, type RouteArea } from '../http'
-import { toCents, yuan } from '../money'
+import { unitPriceCents, yuan } from '../money'
 import { positiveInt } from '../numbers'
 import { cartState, LINE_MISSING, ownLine, type CartLines } from '../carts'
 import type { Checked } from '../checked'
@@ -104,7 +104,7 @@ export function priceLines(
   for (const line of userLines(store, uid, cart)) {
     if (!wanted.has(line.record.id) || !line.valid || !line.sku || line.sku.stock <= 0) continue
     const merId = Number(line.product!.info.merId)
-    byShop.set(merId, (byShop.get(merId) ?? 0) + toCents(line.sku.price) * line.record.cartNum)
+    byShop.set(merId, (byShop.get(merId) ?? 0) + unitPriceCents(line.sku) * line.record.cartNum)
   }
   let total = 0
   let merOff = 0

@@ -34,12 +34,13 @@ describe('pre-order', () => {
 
     const loaded = await call<OrderInfoVo>(app, `order/load/pre/${made.data.preOrderNo}`, { headers })
     const vo = loaded.data
-    expect(tee.price).toBe('44.90')
+    // The member price is charged: 2 × 40.90 + 25.00.
+    expect(tee).toMatchObject({ price: '44.90', vipPrice: '40.90' })
     expect(vo).toMatchObject({
-      proTotalFee: '114.80',
+      proTotalFee: '106.80',
       freightFee: '0.00',
-      payFee: '114.80',
-      payPrice: '114.80',
+      payFee: '106.80',
+      payPrice: '106.80',
       orderProNum: 3,
       type: 0,
       userBalance: '1288.50',
@@ -47,12 +48,12 @@ describe('pre-order', () => {
     expect(
       vo.merchantInfoList.map((shop) => [shop.merId, shop.proTotalFee, shop.orderInfoList.length]),
     ).toEqual([
-      [1, '89.80', 1],
+      [1, '81.80', 1],
       [3, '25.00', 1],
     ])
     expect(vo.merchantInfoList[0].orderInfoList[0]).toMatchObject({
       sku: '黑色,XXL',
-      price: '44.90',
+      price: '40.90',
       payNum: 2,
       attrValueId: tee.id,
     })
@@ -165,7 +166,7 @@ describe('gift pre-order', () => {
     expect(made.data.preOrderNo).toMatch(/^GPRE\d+$/)
     const path = `gift/giftGive/load/pre/${made.data.preOrderNo}`
     const { data } = await call<OrderInfoVo>(app, path, { headers })
-    expect(data).toMatchObject({ acceptUserId: 1188, spreadType: '1', payFee: '129.00', type: 0 })
+    expect(data).toMatchObject({ acceptUserId: 1188, spreadType: '1', payFee: '119.00', type: 0 })
     expect((await call(app, path, { headers: loginHeaders(app, 1188) })).message).toBe('预下单订单不存在')
     // The mall's pre-order load does not read gift pre-orders.
     expect((await call(app, `order/load/pre/${made.data.preOrderNo}`, { headers })).code).toBe(500)

@@ -12,6 +12,7 @@ import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { setFetch } from '@/utils/request'
 import CartPage from './order_addcart.vue'
 
 const ROUTE = 'pages/order_addcart/order_addcart'
@@ -116,6 +117,33 @@ describe('what shows', () => {
     expect(served.addresses.filter((p) => p.startsWith('cart/'))).toEqual([])
   })
 
+  it('logged out, the label row reads "共 0 件商品" without the mode button', async () => {
+    const page = await open(false)
+    expect(page.wrapper.find('.cart-labels').text().replace(/\s+/g, ' ')).toBe('共 0 件商品')
+    expect(page.wrapper.find('.cart-labels__mode').exists()).toBe(false)
+  })
+
+  it('a failed first load shows the failure with a retry that loads the cart', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().LOGIN({ token: served.app.store.issueToken(DEMO_UID) })
+    let down = true
+    setFetch(async (url, init) =>
+      down && url.includes('cart/list')
+        ? new Response('down', { status: 502 })
+        : served.app.request(url, init),
+    )
+    const page = await mountPage(CartPage, { route: ROUTE, pinia })
+    await flushPromises()
+    expect(page.wrapper.find('.page-state').exists()).toBe(true)
+    expect(page.wrapper.find('.cart-labels').exists()).toBe(false)
+    down = false
+    await page.wrapper.find('.page-state button').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.page-state').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-line]').length).toBeGreaterThan(0)
+  })
+
   it('a cart with invalid lines only: "失效商品" with "清空", no label row, no footer, no toggle', async () => {
     const state = cartState(served.app.store)
     state.lines = state.lines.filter((l) => l.id === 507)
@@ -156,21 +184,30 @@ describe('what shows', () => {
 
   it('shows the discount line only while the ticked lines have a discount', async () => {
     const page = await open()
-    // Shop 1 is past its offer (208.80 −10) and the rest past the platform's (−20).
-    expect(page.wrapper.find('.cart-footer__total').text()).toBe('合计：¥263.70')
+    // Member prices: shop 1 is past its offer (190.80 −10) and the rest past the platform's (−20).
+    expect(page.wrapper.find('.cart-footer__total').text()).toBe('合计：¥241.70')
     expect(page.wrapper.find('.cart-footer__coupon').text()).toContain('优惠：¥30.00')
     await page.wrapper.find('.cart-footer__detail').trigger('click')
     await flushPromises()
     const sheet = () => document.body.querySelector('.cart-discount')!
     expect(sheet().querySelector('.cart-discount__head')?.textContent).toContain('优惠明细')
     expect(sheet().textContent).toContain('实际优惠详情以下单页为准')
+    // The goods total is what the ticked lines show, price by quantity, to the cent.
+    const shown = page.wrapper
+      .findAll('[data-line]')
+      .filter((line) => isOn(line.find('.cart-box')))
+      .reduce((sum, line) => {
+        const price = Number(/￥([\d.]+)/.exec(line.text())![1])
+        return sum + Math.round(price * 100) * Number(line.find('.cart-line__num').text())
+      }, 0)
+    expect(sheet().textContent).toContain(`商品总价：¥${(shown / 100).toFixed(2)}`)
     expect(sheet().querySelectorAll('.cart-discount__item')).toHaveLength(4)
     // Untick 502 from the sheet: below every offer now.
     ;(sheet().querySelector('.cart-discount__item[data-line="502"]') as HTMLElement).click()
     await flushPromises()
     expect(isOn(lineBox(page, 502))).toBe(false)
     expect(page.wrapper.find('.cart-footer__coupon').exists()).toBe(false)
-    expect(page.wrapper.find('.cart-footer__total').text()).toBe('合计：¥164.70')
+    expect(page.wrapper.find('.cart-footer__total').text()).toBe('合计：¥152.70')
   })
 })
 

@@ -116,10 +116,10 @@ describe('the screen', () => {
     const page = await open({ orderNo: await makePreOrder(1) })
     expect(text(page, '.order-confirm__freight')).toBe('快递费用免运费')
     expect(text(page, '.order-confirm__shop-coupon')).toBe('店铺优惠暂无优惠券')
-    expect(text(page, '.order-confirm__pro-total')).toBe('商品总价：￥39.90')
+    expect(text(page, '.order-confirm__pro-total')).toBe('商品总价：￥35.90')
     expect(page.wrapper.find('.order-confirm__freight-total').exists()).toBe(false)
     expect(text(page, '.order-confirm__deduction')).toBe('抵扣金额：-￥0.00')
-    expect(text(page, '.order-confirm__sum')).toBe('合计:￥39.90')
+    expect(text(page, '.order-confirm__sum')).toBe('合计:￥35.90')
     expect(page.wrapper.find('.order-goods__shop-name').text()).toBe('缇棉自营旗舰店')
   })
 
@@ -160,7 +160,7 @@ describe('submitting', () => {
     expect(top().route).toBe('pages/goods/order_payment/index')
     expect(top().options).toEqual({
       orderNo: order.orderNo,
-      payPrice: '39.90',
+      payPrice: '35.90',
       isUseBalance: '0',
       useBalancePrice: '0.00',
     })

@@ -3,6 +3,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { useAppStore } from '@/stores/app'
 import { Tips } from '@/composables/util'
+import { messageText } from '@/utils/util'
 import type { CalculatePriceData } from '@/types/cart'
 import { tickedLines, ticksOf, viewOf, type CartMode, type CartView } from '@/utils/cartRules'
 import type { CartSource } from './cartSource'
@@ -20,6 +21,8 @@ export function useCartList(source: CartSource, mode: Ref<CartMode>) {
   const cartList = ref<CartView>({ valid: [], invalid: [] })
   const loading = ref(false)
   const loaded = ref(false)
+  /** Why the cart has never loaded; empty once it has. */
+  const loadError = ref('')
   const calculatePriceData = ref<CalculatePriceData>({ ...EMPTY_PRICE })
   const ticked = computed(() => tickedLines(cartList.value.valid))
 
@@ -30,6 +33,7 @@ export function useCartList(source: CartSource, mode: Ref<CartMode>) {
     if (!store.isLogin) {
       cartList.value = { valid: [], invalid: [] }
       calculatePriceData.value = { ...EMPTY_PRICE }
+      loadError.value = ''
       return
     }
     const mine = ++listSeq
@@ -40,9 +44,12 @@ export function useCartList(source: CartSource, mode: Ref<CartMode>) {
       if (mine !== listSeq) return
       cartList.value = viewOf(data, mode.value, seen)
       loaded.value = true
+      loadError.value = ''
     } catch (error) {
       if (mine !== listSeq) return
-      void Tips({ title: error })
+      // Without a first list there is nothing to show but the failure and a way to try again.
+      if (!loaded.value) loadError.value = messageText(error) || '购物车加载失败'
+      else void Tips({ title: error })
     } finally {
       if (mine === listSeq) loading.value = false
     }
@@ -65,5 +72,5 @@ export function useCartList(source: CartSource, mode: Ref<CartMode>) {
     }
   }
 
-  return { cartList, loading, loaded, calculatePriceData, ticked, getCartList, reprice }
+  return { cartList, loading, loaded, loadError, calculatePriceData, ticked, getCartList, reprice }
 }
