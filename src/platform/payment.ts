@@ -11,10 +11,13 @@ import type { WechatPayParams } from '@/types/wallet'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
+/** WeChat Pay's parameters as an order payment hands them: the time stamp as a number. */
+export type WechatOrderParams = Omit<WechatPayParams, 'timestamp'> & { timestamp: number }
+
 export interface PaymentRequest {
   provider: PaymentProvider
   /** Alipay: the order text; WeChat Pay: the parameters of the prepaid order. */
-  orderInfo: string | WechatPayParams
+  orderInfo: string | WechatPayParams | WechatOrderParams
 }
 
 /** How a payment that did not go through is reported. */

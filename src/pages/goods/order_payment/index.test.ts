@@ -9,6 +9,7 @@ import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import type { FakePayment } from '@/platform/payment'
+import type { FakeUrls } from '@/platform/openUrl'
 import { useAppStore } from '@/stores/app'
 import { serveMock, loggedIn } from '@/test/backEnd'
 import { openPage, type MountedPage } from '@/test/mountPage'
@@ -123,13 +124,38 @@ describe('listing', () => {
     expect(listed(page)).toEqual(methods)
   })
 
-  it('writes a zero amount as 0.00, pre-chooses entry 1 there, and hides a deduction row it was not given', async () => {
+  it('writes a zero amount as 0.00, lists only the balance there, and hides a deduction row it was not given', async () => {
     phone.showLoading({ title: 'from the order list' })
     const page = await open({ orderNo: 'X', payPrice: '0' })
     expect(phone.loading.shown).toBe(false)
     expect(page.wrapper.find('.order-payment__amount').text()).toBe('￥0.00')
-    expect(page.wrapper.find('.order-payment__item.is-active').attributes('data-pay')).toBe('alipay')
+    expect(listed(page)).toEqual(['yue'])
+    expect(page.wrapper.find('.order-payment__item.is-active').attributes('data-pay')).toBe('yue')
     expect(page.wrapper.find('.order-payment__deduction').exists()).toBe(false)
+  })
+
+  it('above the balance: the first listed method is chosen, and paying charges nothing from the balance', async () => {
+    const orderNo = order()
+    app.store.users.get(DEMO_UID)!.nowMoney = '10.00'
+    const page = await open({ orderNo, payPrice: '39.90' })
+    expect(listed(page)).toEqual(['alipay', 'weixin'])
+    expect(page.wrapper.find('.order-payment__item.is-active').attributes('data-pay')).toBe('alipay')
+    vi.useFakeTimers()
+    await page.wrapper.find('.order-payment__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(payBody()).toMatchObject({ payType: 'alipay', payChannel: 'alipayApp' })
+    expect(phone.toasts.map((toast) => toast.title)).not.toContain('余额不足')
+    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('10.00')
+  })
+
+  it('with no method listed nothing is chosen and paying asks for one', async () => {
+    // An amount that is no number lists nothing.
+    const page = await open({ orderNo: 'X', payPrice: 'abc' })
+    expect(listed(page)).toEqual([])
+    await page.wrapper.find('.order-payment__submit').trigger('click')
+    await flushPromises()
+    expect(phone.toasts.at(-1)?.title).toBe('请选择支付方式')
+    expect(payBody()).toBeUndefined()
   })
 
   it('shows the deduction the order carries', async () => {
@@ -184,6 +210,7 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(2100)
     expect(payBody()).toMatchObject({ payType: 'weixin', payChannel: 'wechatIos', scene: 0 })
     expect(payment.requests[0].orderInfo).toMatchObject({ package: 'Sign=WXPay' })
+    expect(typeof (payment.requests[0].orderInfo as { timestamp: unknown }).timestamp).toBe('number')
     expect(phone.toasts.some((toast) => toast.title === '支付成功')).toBe(true)
     expect(getCurrentPages().map((row) => [row.route, row.options])).toEqual([
       ['pages/index/index', {}],
@@ -210,5 +237,38 @@ describe('paying', () => {
     await flushPromises()
     expect(phone.toasts.at(-1)?.title).toBe('余额不足')
     expect(top().route).toBe(ROUTE)
+  })
+})
+
+describe('a web payment', () => {
+  function answerWith(mwebUrl: string) {
+    const request = app.request.bind(app)
+    vi.spyOn(app, 'request').mockImplementation(async (input, init) =>
+      String(input).includes('pay/payment')
+        ? Response.json({ code: 200, data: { payType: 'h5', jsConfig: { mwebUrl }, alipayRequest: '' } })
+        : request(input, init),
+    )
+  }
+
+  it.each([
+    ['https on the payment host', 'https://127.0.0.1/pay?prepay_id=wx1', true],
+    ['another host', 'https://pay.evil.example/pay?prepay_id=wx1', false],
+    ['an empty address', '', false],
+  ])('%s: opened only when allowed, with the way back encoded', async (_name, mwebUrl, opens) => {
+    const urls = (await phone.urls) as FakeUrls
+    urls.opened = []
+    answerWith(mwebUrl)
+    const page = await open({ orderNo: 'OD1', payPrice: '39.90' })
+    vi.useFakeTimers()
+    await page.wrapper.find('.order-payment__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(2100)
+    if (!opens) {
+      expect(urls.opened).toEqual([])
+      expect(phone.toasts.at(-1)?.title).toBe('支付地址有误，请稍后重试')
+      return
+    }
+    expect(urls.opened).toHaveLength(1)
+    const back = new URL(urls.opened[0]).searchParams.get('redirect_url')!
+    expect(back).toBe(`${urls.origin}/#/pages/goods/order_pay_status/index?order_id=OD1&status=1`)
   })
 })
