@@ -43,6 +43,7 @@ import { addBalanceGiveRoutes } from './routes/balanceGive'
 import { addProductListRoutes } from './routes/productList'
 import { addCreativeRoutes } from './routes/creative'
 import { addStudioMoneyRoutes } from './routes/studioMoney'
+import { addProductStudioRoutes } from './routes/productStudio'
 import { addMessageRoutes } from './routes/messages'
 import { addFeedbackRoutes } from './routes/feedback'
 import { addCommissionRoutes } from './routes/commission'
@@ -103,6 +104,7 @@ const areas: RouteArea[] = [
   addPointsRoutes,
   addCreativeRoutes,
   addStudioMoneyRoutes,
+  addProductStudioRoutes,
 ]
 
 export function createMockApp(seed?: Partial<SeedOptions>): MockApp {

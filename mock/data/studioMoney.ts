@@ -6,6 +6,7 @@ import { areaState } from '../areaState'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import { creativeIncomeCents, creativeRewardCents } from './creative'
+import { createdPicture, SEED_CREATED, SEED_PRODUCT_EARNINGS } from './productStudioSeed'
 import { DEMO_UID, PROMOTER_UID } from './users'
 
 /** Studios whose income is withdrawn. */
@@ -40,14 +41,31 @@ export interface CreditEntry {
   time: string
 }
 
+/** What a product-studio earning came from: a sale or return of a created product, or its reward. */
+export interface EarningSource {
+  kind: 'sale' | 'refund' | 'reward'
+  productId: number
+  productName: string
+  image: string
+  /** The order's number, or the return's. */
+  orderNo: string
+  orderTime: string
+  pieces: number
+}
+
+/** Money earned in the product studio: commission and rewards. */
 /** Money earned outside the creative studio: product commission and rewards, promotion commission. */
 export interface EarningEntry {
   id: number
   uid: number
   studio: 'product' | 'promotion'
   kind: 'income' | 'reward'
+  /** A return takes commission back, so its amount is below 0. */
   cents: number
+  /** Settlement time. */
   time: string
+  /** None on money the desk booked without naming where it came from. */
+  source?: EarningSource
 }
 
 export interface StudioMoneyState {
@@ -93,10 +111,28 @@ export const studioMoneyOf = areaState<StudioMoneyState>((store) => {
       cents: 3600,
       time: '2025-03-01 09:15:42',
     })
-    earn(DEMO_UID, 'product', 'income', 8550, '2025-02-05 10:00:00')
-    earn(DEMO_UID, 'product', 'income', 5000, '2025-02-18 10:00:00')
+    // Product income 135.50 (sales less a return) and rewards 12.80, from the seeded created products.
+    for (const line of SEED_PRODUCT_EARNINGS) {
+      const product = SEED_CREATED.find((p) => p.id === line.productId)
+      state.earnings.push({
+        id: state.nextId++,
+        uid: DEMO_UID,
+        studio: 'product',
+        kind: line.kind === 'reward' ? 'reward' : 'income',
+        cents: line.cents,
+        time: line.time,
+        source: {
+          kind: line.kind,
+          productId: line.productId,
+          productName: product?.name ?? '',
+          image: createdPicture(line.productId),
+          orderNo: line.orderNo ?? '',
+          orderTime: line.orderTime ?? '',
+          pieces: line.pieces ?? 0,
+        },
+      })
+    }
     withdrawalOf(state, DEMO_UID, 'product', 10000, DEMO_ACCOUNT, '已到账', '2025-02-25 09:00:00')
-    earn(DEMO_UID, 'product', 'reward', 1280, '2025-02-12 10:00:00')
     state.credits.push({
       id: state.nextId++,
       uid: DEMO_UID,
@@ -153,6 +189,13 @@ function earnedCents(
   return sum(
     studioMoneyOf(store).earnings.filter((e) => e.uid === uid && e.studio === studio && e.kind === kind),
   )
+}
+
+/** The user's product-studio earnings of one kind, newest first. */
+export function productEarningsOf(store: MockStore, uid: number, kind: EarningEntry['kind']): EarningEntry[] {
+  return studioMoneyOf(store)
+    .earnings.filter((e) => e.uid === uid && e.studio === 'product' && e.kind === kind)
+    .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
 }
 
 export function withdrawalsOf(store: MockStore, uid: number, studio: IncomeStudio): WithdrawalEntry[] {
@@ -216,9 +259,10 @@ export function addEarning(
   studio: EarningEntry['studio'],
   kind: EarningEntry['kind'],
   cents: number,
+  source?: EarningSource,
 ): EarningEntry {
   const state = studioMoneyOf(store)
-  const entry: EarningEntry = { id: state.nextId++, uid, studio, kind, cents, time: timeText() }
+  const entry: EarningEntry = { id: state.nextId++, uid, studio, kind, cents, time: timeText(), source }
   state.earnings.push(entry)
   return entry
 }
