@@ -1,6 +1,6 @@
 // A promoter's commission: every change is one record (orders of the people they brought earn it;
 // moving it into the balance or withdrawing spends it), and what can be moved is the sum of the
-// records, so the promoter pages and the transfer always agree. Also the people each promoter brought
+// records, so the promoter pages, the transfer and the promotion studio always agree. Also the people each promoter brought
 // beyond the accounts of the store, and the promoters of the rankings.
 import { areaState } from '../areaState'
 import type { MockStore } from '../store'
@@ -20,6 +20,22 @@ export interface CommissionRecord {
   /** For an order's commission: the order and the buyer. */
   orderNo?: string
   buyerUid?: number
+  /** For a withdrawal: the payout account as it stood then, and how far the payment has got. */
+  withdrawal?: CommissionWithdrawal
+}
+
+export interface CommissionWithdrawal {
+  accountName: string
+  accountCode: string
+  bank: string
+  status: '审核中' | '已到账'
+}
+
+/** The payout account a withdrawal goes to. */
+export interface PayoutTo {
+  payee: string
+  account: string
+  bankOfDeposit: string
 }
 
 /** Someone a promoter brought, as the promoter pages list them. */
@@ -39,6 +55,8 @@ export interface CommissionState {
 }
 
 const DAY = 24 * 60 * 60 * 1000
+
+export const WITHDRAW_TITLE = '佣金提现'
 
 /** A time `days` before now, so the week and month rankings always have rows. */
 function daysAgo(now: number, days: number, hour = 10): string {
@@ -105,15 +123,30 @@ export const commissionOf = areaState((): CommissionState => {
       buyerUid,
     })
   }
-  // The seeded promoter moved part of it out earlier and has 1280.50 left (the figure of their studio home).
+  // The seeded promoter moved part of it out earlier (50.00 into the balance, 200.00 withdrawn) and has
+  // 1280.50 left (the figure of their studio home).
   const earned = records.filter((r) => r.uid === PROMOTER_UID).reduce((sum, r) => sum + r.cents, 0)
   records.push({
     id: ++id,
     uid: PROMOTER_UID,
     kind: 'order',
     title: '往期推广佣金结算',
-    cents: 128050 + 5000 - earned,
+    cents: 128050 + 5000 + 20000 - earned,
     createTime: daysAgo(now, 60, 14),
+  })
+  records.push({
+    id: ++id,
+    uid: PROMOTER_UID,
+    kind: 'withdraw',
+    title: WITHDRAW_TITLE,
+    cents: -20000,
+    createTime: daysAgo(now, 55, 10),
+    withdrawal: {
+      accountName: '林小满',
+      accountCode: '6217000011112222333',
+      bank: '中国建设银行杭州西湖支行',
+      status: '已到账',
+    },
   })
   records.push({
     id: ++id,
@@ -127,11 +160,42 @@ export const commissionOf = areaState((): CommissionState => {
   return { records, people, nextId: id + 1 }
 })
 
+/** The user's commission records, oldest first. */
+export function commissionRecordsOf(store: MockStore, uid: number): CommissionRecord[] {
+  return commissionOf(store).records.filter((r) => r.uid === uid)
+}
+
 /** Commission the user can move now, in cents. */
 export function availableCents(store: MockStore, uid: number): number {
-  return commissionOf(store)
-    .records.filter((r) => r.uid === uid)
-    .reduce((sum, r) => sum + r.cents, 0)
+  return commissionRecordsOf(store, uid).reduce((sum, r) => sum + r.cents, 0)
+}
+
+/** All commission earned, what went out by withdrawals, and what can be moved now, in cents. */
+export function commissionTotals(store: MockStore, uid: number) {
+  const mine = commissionRecordsOf(store, uid)
+  const total = (rows: CommissionRecord[]) => rows.reduce((sum, r) => sum + r.cents, 0)
+  return {
+    earned: total(mine.filter((r) => r.cents > 0)),
+    withdrawn: -total(mine.filter((r) => r.kind === 'withdraw')),
+    available: total(mine),
+  }
+}
+
+/** A withdrawal of commission to the payout account; it waits for the payment ("审核中"). */
+export function addCommissionWithdrawal(
+  store: MockStore,
+  uid: number,
+  cents: number,
+  to: PayoutTo,
+): CommissionRecord {
+  const record = addCommission(store, uid, 'withdraw', WITHDRAW_TITLE, -cents)
+  record.withdrawal = {
+    accountName: to.payee,
+    accountCode: to.account,
+    bank: to.bankOfDeposit,
+    status: '审核中',
+  }
+  return record
 }
 
 export function addCommission(

@@ -1,6 +1,7 @@
 // The studios' money per store: the one payout account of each user, the withdrawals and credits made,
-// and what the product studio and the promotion studio have earned. Every total is worked out from
-// these records and the creative studio's own; no total is kept anywhere.
+// and what the product studio has earned. Every total is worked out from these records and the
+// creative studio's own; no total is kept anywhere. The promotion commission is kept with the rest of
+// a promoter's commission (data/commission.ts).
 import type { Envelope } from '../../src/types/envelope'
 import { areaState } from '../areaState'
 import type { MockStore } from '../store'
@@ -9,8 +10,8 @@ import { creativeIncomeCents, creativeRewardCents } from './creative'
 import { createdPicture, SEED_CREATED, SEED_PRODUCT_EARNINGS } from './productStudioSeed'
 import { DEMO_UID, PROMOTER_UID } from './users'
 
-/** Studios whose income is withdrawn. */
-export type IncomeStudio = 'creative' | 'product' | 'promotion'
+/** Studios whose income is withdrawn here. */
+export type IncomeStudio = 'creative' | 'product'
 /** Studios whose rewards move into the balance. */
 export type RewardStudio = 'creative' | 'product'
 
@@ -54,11 +55,11 @@ export interface EarningSource {
 }
 
 /** Money earned in the product studio: commission and rewards. */
-/** Money earned outside the creative studio: product commission and rewards, promotion commission. */
+/** Money earned in the product studio: commission and rewards. */
 export interface EarningEntry {
   id: number
   uid: number
-  studio: 'product' | 'promotion'
+  studio: 'product'
   kind: 'income' | 'reward'
   /** A return takes commission back, so its amount is below 0. */
   cents: number
@@ -142,14 +143,11 @@ export const studioMoneyOf = areaState<StudioMoneyState>((store) => {
     })
   }
   if (store.users.has(PROMOTER_UID)) {
-    const account = {
+    state.accounts.set(PROMOTER_UID, {
       payee: '林小满',
       account: '6217000011112222333',
       bankOfDeposit: '中国建设银行杭州西湖支行',
-    }
-    state.accounts.set(PROMOTER_UID, account)
-    earn(PROMOTER_UID, 'promotion', 'income', 148050, '2025-01-31 10:00:00')
-    withdrawalOf(state, PROMOTER_UID, 'promotion', 20000, account, '已到账', '2025-02-03 10:00:00')
+    })
   }
   return state
 })
@@ -252,7 +250,7 @@ export function addCredit(store: MockStore, uid: number, studio: RewardStudio, c
   return entry
 }
 
-/** Money earned in the product or promotion studio (the staff desk books it). */
+/** Money earned in the product studio (the staff desk books it). */
 export function addEarning(
   store: MockStore,
   uid: number,

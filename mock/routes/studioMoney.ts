@@ -1,12 +1,13 @@
 // The studios' money: creative rewards and income with their lists, the payout account, withdrawals of
-// creative, product and promotion income, and rewards moved into the balance. The server decides every
-// amount from its own records: a total the app sends is ignored, an amount must be above 0, have at most
-// two decimals and stay within what is available, and money goes to the payout account kept here. The
-// same request repeated within a second is answered alike and moves no money again.
+// creative and product income and of the promotion commission, and rewards moved into the balance. The
+// server decides every amount from its own records: a total the app sends is ignored, an amount must be
+// above 0, have at most two decimals and stay within what is available, and money goes to the payout
+// account kept here. The same request repeated within a second is answered alike and moves no money again.
 import type { Context } from 'hono'
 import type { Envelope } from '../../src/types/envelope'
 import type { WithdrawCashRecord } from '../../src/types/studio'
 import { BACKSTAGE, needBackstageKey } from '../backstage'
+import { addCommission, addCommissionWithdrawal, availableCents } from '../data/commission'
 import { designsOf, userSales } from '../data/creative'
 import {
   addCredit,
@@ -15,12 +16,10 @@ import {
   hasPayoutAccount,
   incomeTotals,
   payoutAccountOf,
-  productEarningsOf,
   rewardTotals,
   studioMoneyOf,
   withdrawalsOf,
-  type EarningEntry,
-  type IncomeStudio,
+  type PayoutAccountRecord,
   type RewardStudio,
   type WithdrawalEntry,
 } from '../data/studioMoney'
@@ -84,14 +83,33 @@ async function once(
   return c.json(await reply)
 }
 
-function withdraw(store: MockStore, c: MoneyContext, studio: IncomeStudio, amount: unknown) {
+/** What a withdrawal may take now and how it is booked, for each kind of money withdrawn. */
+interface IncomeSource {
+  available(store: MockStore, uid: number): number
+  book(store: MockStore, uid: number, cents: number, account: PayoutAccountRecord): void
+}
+
+const INCOME_SOURCES: Record<'creative' | 'product' | 'promotion', IncomeSource> = {
+  creative: {
+    available: (store, uid) => incomeTotals(store, uid, 'creative').available,
+    book: (store, uid, cents, account) => addWithdrawal(store, uid, 'creative', cents, account),
+  },
+  product: {
+    available: (store, uid) => incomeTotals(store, uid, 'product').available,
+    book: (store, uid, cents, account) => addWithdrawal(store, uid, 'product', cents, account),
+  },
+  // The promoter's one commission, which the transfer into the balance spends too.
+  promotion: { available: availableCents, book: addCommissionWithdrawal },
+}
+
+function withdraw(store: MockStore, c: MoneyContext, source: IncomeSource, amount: unknown) {
   const user = c.get('user')
   const cents = amountOf(amount)
   if (typeof cents === 'string') return fail(c, cents)
   const account = payoutAccountOf(store, user.uid)
   if (!hasPayoutAccount(account)) return fail(c, '请先设置提现账户')
-  if (cents > incomeTotals(store, user.uid, studio).available) return fail(c, '可提现余额不足')
-  addWithdrawal(store, user.uid, studio, cents, account)
+  if (cents > source.available(store, user.uid)) return fail(c, '可提现余额不足')
+  source.book(store, user.uid, cents, account)
   return ok(c, null, '提现申请成功')
 }
 
@@ -212,13 +230,13 @@ export const addStudioMoneyRoutes: RouteArea = (app, store) => {
 
   // Withdrawals; the account in the body is not trusted, the kept one is used.
   app.post(`${API}/creativePattern/embody`, login, (c) =>
-    once(store, c, (body) => withdraw(store, c, 'creative', body?.price)),
+    once(store, c, (body) => withdraw(store, c, INCOME_SOURCES.creative, body?.price)),
   )
   app.post(`${API}/psm/psmCommissionWithdrawCash/withdraw`, login, (c) =>
-    once(store, c, (body) => withdraw(store, c, 'product', body?.withdrawCash)),
+    once(store, c, (body) => withdraw(store, c, INCOME_SOURCES.product, body?.withdrawCash)),
   )
   app.post(`${API}/spread/spreadApplication/withdraw`, login, (c) =>
-    once(store, c, (body) => withdraw(store, c, 'promotion', body?.withdrawCash)),
+    once(store, c, (body) => withdraw(store, c, INCOME_SOURCES.promotion, body?.withdrawCash)),
   )
 
   // Rewards into the balance.
@@ -229,7 +247,7 @@ export const addStudioMoneyRoutes: RouteArea = (app, store) => {
     once(store, c, (body) => credit(store, c, 'product', body?.toAppAccountAmount)),
   )
 
-  // The product studio's totals and withdrawal records; the promotion studio's withdrawal records.
+  // The product studio's totals and withdrawal records.
   app.get(`${API}/psm/psmCommissionUserTotal/queryCountMoney`, login, (c) => {
     const totals = incomeTotals(store, c.get('user').uid, 'product')
     return ok(c, {
@@ -248,86 +266,15 @@ export const addStudioMoneyRoutes: RouteArea = (app, store) => {
     })
   })
 
-  // The product studio's money rows. A day filter ("yyyy-mm-dd") keeps the rows settled on that day.
-  const onDay = (time: string, day: string | undefined) => !day || time.startsWith(`${day} `) || time === day
-  const sourced = (uid: number, kind: 'sale' | 'refund') =>
-    productEarningsOf(store, uid, 'income').filter(
-      (e): e is EarningEntry & { source: NonNullable<EarningEntry['source']> } => e.source?.kind === kind,
-    )
-
-  app.get(`${API}/psm/psmSkuPatternBonusDetail/pageListByUserId`, login, (c) => {
-    const day = c.req.query('paymentTime')
-    const rows = productEarningsOf(store, c.get('user').uid, 'reward')
-      .filter((e) => onDay(e.time, day))
-      .map((e) => ({
-        productIdObj: e.source ? { id: e.source.productId, image: e.source.image, name: e.source.productName } : {},
-        paymentTime: e.time,
-        bonusAmount: yuan(e.cents),
-      }))
-    return ok(c, page(c, rows))
-  })
-
-  // The overview: one income row per settlement day (sales less returns), one row per withdrawal.
-  app.get(`${API}/psm/psmCommissionUser/queryTransactionDetails`, login, (c) => {
-    const uid = c.get('user').uid
-    const day = c.req.query('verificationTime')
-    const byDay = new Map<string, number>()
-    for (const e of productEarningsOf(store, uid, 'income')) {
-      const settled = e.time.slice(0, 10)
-      byDay.set(settled, (byDay.get(settled) ?? 0) + e.cents)
-    }
-    const rows = [
-      ...[...byDay].map(([settled, cents]) => ({
-        withdrawCash: '',
-        summaryCommission: yuan(cents),
-        verificationTime: settled,
-      })),
-      ...withdrawalsOf(store, uid, 'product').map((w) => ({
-        withdrawCash: yuan(w.cents),
-        summaryCommission: '',
-        verificationTime: w.time,
-      })),
-    ]
-      .filter((row) => onDay(row.verificationTime, day))
-      .sort((a, b) => b.verificationTime.localeCompare(a.verificationTime))
-    return ok(c, page(c, rows))
-  })
-
-  app.get(`${API}/psm/psmCommissionSaleDetail/dailyDetails`, login, (c) => {
-    const rows = sourced(c.get('user').uid, 'sale').map((e) => ({
-      refSkuIdObj: { image: e.source.image },
-      productName: e.source.productName,
-      orderNo: e.source.orderNo,
-      orderTime: e.source.orderTime,
-      verificationTime: e.time,
-      saleAmount: e.source.pieces,
-    }))
-    return ok(c, page(c, rows))
-  })
-
-  app.get(`${API}/psm/psmCommissionRefundDetail/dailyDetails`, login, (c) => {
-    const rows = sourced(c.get('user').uid, 'refund').map((e) => ({
-      refSkuIdObj: { image: e.source.image },
-      productName: e.source.productName,
-      refundOrderNo: e.source.orderNo,
-      orderTime: e.source.orderTime,
-      verificationTime: e.time,
-      refundAmount: e.source.pieces,
-    }))
-    return ok(c, page(c, rows))
-  })
-
   app.get(`${API}/psm/psmCommissionWithdrawCash/dailyDetails`, login, (c) => {
     const day = c.req.query('withdrawCashTime') ?? ''
-    const rows = withdrawalsOf(store, c.get('user').uid, 'product').filter((w) => onDay(w.time, day))
+    const rows = withdrawalsOf(store, c.get('user').uid, 'product').filter(
+      (w) => !day || w.time.startsWith(day),
+    )
     return ok(c, page(c, rows.map(recordOf)))
   })
 
-  app.get(`${API}/spread/spreadApplication/withdrawCashRecordsPage`, login, (c) =>
-    ok(c, page(c, withdrawalsOf(store, c.get('user').uid, 'promotion').map(recordOf))),
-  )
-
-  // The staff desk books product and promotion earnings.
+  // The staff desk books product earnings and promotion commission.
   app.post(`${BACKSTAGE}/studio/earn`, needBackstageKey(), async (c) => {
     const body = await jsonBody(c)
     const uid = positiveInt(body?.uid)
@@ -338,6 +285,7 @@ export const addStudioMoneyRoutes: RouteArea = (app, store) => {
     if (!studio || (studio === 'promotion' && kind === 'reward')) return fail(c, '工作室不正确')
     const cents = amountOf(body?.amount)
     if (typeof cents === 'string') return fail(c, cents)
+    if (studio === 'promotion') return ok(c, addCommission(store, uid, 'order', '获得推广佣金', cents))
     return ok(c, addEarning(store, uid, studio, kind, cents))
   })
 }

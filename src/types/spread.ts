@@ -7,6 +7,8 @@ export interface SpreadApplication {
   approveTime?: string
   approveDesc?: string
   invalidTime?: string
+  /** The applicant's phone number. */
+  userPhone?: string
   [field: string]: unknown
 }
 
