@@ -48,6 +48,7 @@ import { addMessageRoutes } from './routes/messages'
 import { addFeedbackRoutes } from './routes/feedback'
 import { addCommissionRoutes } from './routes/commission'
 import { addPointsRoutes } from './routes/points'
+import { addAfterSalesRoutes } from './routes/afterSales'
 import { limitBodies } from './bodyLimits'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
@@ -102,6 +103,7 @@ const areas: RouteArea[] = [
   addFeedbackRoutes,
   addCommissionRoutes,
   addPointsRoutes,
+  addAfterSalesRoutes,
   addCreativeRoutes,
   addStudioMoneyRoutes,
   addProductStudioRoutes,

@@ -20,6 +20,7 @@ import type { MockStore } from './store'
 import { timeText } from './time'
 import type { MerchantRecord, UserRecord } from './types'
 import { seedMerchants } from './data/merchants'
+import { lineRefundCounts, orderRefundState } from './afterSaleRecords'
 
 export interface OrderShop {
   merId: number
@@ -372,13 +373,19 @@ export function verifyCodeOf(orderNo: string, merId: number): string {
   return String(hash).padStart(10, '0').slice(0, 10) + String(orderNo.length % 100).padStart(2, '0')
 }
 
-export function orderDetail(order: OrderRecord): OrderDetail {
+/** The order as its owner reads it; with the store, its lines and refund mark carry their after-sales. */
+export function orderDetail(order: OrderRecord, store?: MockStore): OrderDetail {
   const extra = order.extra ?? {}
+  const units = order.shops.reduce(
+    (sum, shop) => sum + shop.lines.reduce((count, line) => count + Number(line.payNum), 0),
+    0,
+  )
+  const refund = store ? orderRefundState(store, order.orderNo, units) : undefined
   const platCents = Math.max(0, order.couponCents - order.shops.reduce((sum, s) => sum + s.couponCents, 0))
   return {
     type: extra.type ?? 0,
-    refundStatus: extra.refundStatus ?? 0,
-    refundReasonTime: extra.refundReasonTime ?? null,
+    refundStatus: refund?.refundStatus || (extra.refundStatus ?? 0),
+    refundReasonTime: refund?.refundStatus ? refund.refundReasonTime : (extra.refundReasonTime ?? null),
     deliveryType: extra.deliveryType ?? '',
     deliveryName: extra.deliveryName ?? '',
     deliveryId: extra.deliveryId ?? '',
@@ -386,10 +393,7 @@ export function orderDetail(order: OrderRecord): OrderDetail {
     merCouponPrice: yuan(order.couponCents - platCents),
     platCouponPrice: yuan(platCents),
     integralPrice: '0.00',
-    totalNum: order.shops.reduce(
-      (sum, shop) => sum + shop.lines.reduce((count, line) => count + Number(line.payNum), 0),
-      0,
-    ),
+    totalNum: units,
     merName: order.shops[0]?.merName ?? '',
     merId: order.shops[0]?.merId ?? 0,
     orderNo: order.orderNo,
@@ -420,14 +424,21 @@ export function orderDetail(order: OrderRecord): OrderDetail {
       ...(shop.shippingType === 1
         ? { realName: order.realName, userPhone: order.userPhone, userAddress: order.userAddress }
         : { verifyCode: verifyCodeOf(order.orderNo, shop.merId), systemStore: { dayTime: '09:00:00,21:00:00' } }),
-      orderInfoList: shop.lines.map((line, index) => ({
-        ...line,
-        id: `${order.orderNo}-${shop.merId}-${index + 1}`,
-        applyRefundNum: 0,
-        refundNum: 0,
-      })),
+      orderInfoList: shop.lines.map((line, index) => {
+        const id = lineIdOf(order.orderNo, shop.merId, index)
+        return {
+          ...line,
+          id,
+          ...(store ? lineRefundCounts(store, id) : { applyRefundNum: 0, refundNum: 0 }),
+        }
+      }),
     })),
   }
+}
+
+/** The id of an order line: the order, the shop and the line's place in the shop. */
+export function lineIdOf(orderNo: string, merId: number, index: number): string {
+  return `${orderNo}-${merId}-${index + 1}`
 }
 
 /** Keeps an order made outside the checkout (the seed); its number must be new. */

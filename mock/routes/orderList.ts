@@ -18,12 +18,13 @@ import {
   type OrderRecord,
 } from '../orders'
 import { pageReply, pageWindow } from '../paging'
+import type { MockStore } from '../store'
 
 const FILTERS = new Set([ALL_ORDERS, 0, 1, 2, 3, 4, 5, 6, 9])
 
 /** A row of the list: the detail's head fields and every line, without the shops' split. */
-function listRow(order: OrderRecord) {
-  const detail = orderDetail(order)
+function listRow(order: OrderRecord, store: MockStore) {
+  const detail = orderDetail(order, store)
   return {
     orderNo: detail.orderNo,
     merId: detail.merId,
@@ -49,7 +50,7 @@ export const addOrderListRoutes: RouteArea = (app, store) => {
     if (!FILTERS.has(status)) return fail(c, '订单状态不正确')
     const window = pageWindow(c.req.query('page'), c.req.query('limit'))
     const { rows, total } = pageOrders(store, c.get('user').uid, status, window.start, window.limit)
-    return ok(c, pageReply(rows.map(listRow), total, window))
+    return ok(c, pageReply(rows.map((order) => listRow(order, store)), total, window))
   })
 
   for (const [path, act] of [
