@@ -50,7 +50,14 @@ export const addOrderListRoutes: RouteArea = (app, store) => {
     if (!FILTERS.has(status)) return fail(c, '订单状态不正确')
     const window = pageWindow(c.req.query('page'), c.req.query('limit'))
     const { rows, total } = pageOrders(store, c.get('user').uid, status, window.start, window.limit)
-    return ok(c, pageReply(rows.map((order) => listRow(order, store)), total, window))
+    return ok(
+      c,
+      pageReply(
+        rows.map((order) => listRow(order, store)),
+        total,
+        window,
+      ),
+    )
   })
 
   for (const [path, act] of [
