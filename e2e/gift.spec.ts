@@ -182,4 +182,79 @@ test.describe('gifts', () => {
     )
     expect(orders.list.length).toBe(1)
   })
+  test('the receiver passes a gift on; the gift centre, the records and the gift cart', async ({
+    page,
+    request,
+  }) => {
+    const next = await newAccount(page, request, { prefix: '159' })
+    const receiver = await newAccount(page, request, { prefix: '159' })
+    const giver = await newAccount(page, request, { prefix: '159' })
+    await topUp(request, giver, '100.00')
+    await giveBagByApi(request, giver, receiver)
+    // The browser is the receiver from here on.
+    await page.addInitScript(
+      ([token, uid]) => {
+        localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify(token))
+        localStorage.setItem('cache:UID', JSON.stringify(uid))
+      },
+      [receiver.token, receiver.id] as const,
+    )
+
+    await openApp(page, 'pages/gift/gift_sz_list/index')
+    const received = topPage(page)
+    await expect(received.locator('.interaction-row__act')).toHaveCount(1)
+    await chooseAction(page, '转赠')
+    const picker = topPage(page)
+    await expect(picker).toHaveAttribute('data-route', 'pages/gift/gift_friend_zz/index')
+    await picker.getByText('其他人员', { exact: true }).click()
+    await picker.getByPlaceholder('请输入手机号').fill(next.phone)
+    await picker.getByRole('button', { name: '搜索' }).click()
+    await expect(picker.locator('.friend-row')).toContainText(next.phone)
+    await shot(page, 'gift-transfer')
+    await picker.getByRole('button', { name: '赠送' }).click()
+    await expect(page.getByText(`确认赠送给${next.phone}吗？`)).toBeVisible()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('转赠成功,请点击【已转赠】标签查看')).toBeVisible()
+
+    // Back on the list: the line is passed on, under "已转赠" and "全部".
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/gift/gift_sz_list/index', { timeout: 5000 })
+    await expect(list.locator('.interaction-row__act')).toHaveCount(0)
+    await list.locator('.van-tab', { hasText: '已转赠' }).click()
+    await expect(list.locator('.interaction-row__state')).toHaveText(['已转赠'])
+    await list.locator('.van-tab', { hasText: '全部' }).click()
+    await expect(list.locator('.interaction-row__state')).toHaveText(['已转赠'])
+    const theirs = await get<{ list: unknown[] }>(
+      request,
+      'gift/giftInteractive/listGiftOrderSZ?interactiveType=4&circulationStatus=0',
+      next.token,
+    )
+    expect(theirs.list).toHaveLength(1)
+
+    // The gift centre counts what happened and leads to the transfer records.
+    await openApp(page, 'pages/gift/gift_count/index')
+    const centre = topPage(page)
+    await expect(centre.locator('.gift-centre__count')).toHaveText(['1次', '0次', '1次'])
+    await shot(page, 'gift-centre')
+    await centre.getByText('转赠记录', { exact: true }).click()
+    const records = topPage(page)
+    await expect(records).toHaveAttribute('data-route', 'pages/gift/gift_zz_list/index')
+    await expect(records.locator('.interaction-row')).toHaveCount(1)
+    await shot(page, 'gift-records')
+
+    // The gift cart with one line; its checkout makes a gift pre-order for the route's receiver.
+    await api(
+      request,
+      'gift/giftCart/add',
+      { productId: 11, cartNum: 2, isNew: false, productAttrUnique: 1101 },
+      receiver.token,
+    )
+    await openApp(page, `pages/gift/giftCart/index?acceptUserId=${next.id}&spreadType=0`)
+    const cart = topPage(page)
+    await expect(cart.locator('.cart-labels')).toContainText('共 2 件商品')
+    await shot(page, 'gift-cart')
+    await cart.getByRole('button', { name: /去结算/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/gift/gift_give_order_confirm/index')
+    expect(await page.evaluate(() => location.hash)).toContain(`acceptUserId=${next.id}`)
+  })
 })

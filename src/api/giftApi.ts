@@ -18,8 +18,8 @@ import type {
   ReceivedGiftQuery,
 } from '@/types/gift'
 import type { GiftInteractive } from '@/types/friends'
-import type { OrderComputeBody, OrderCreated, OrderPayBody, PreOrderCreated } from '@/types/order'
-import type { OrderPayReply } from '@/types/checkout'
+import type { OrderCreated, OrderPayBody, PreOrderCreated } from '@/types/order'
+import type { OrderComputedBody, OrderPayReply } from '@/types/checkout'
 
 type Row = Record<string, unknown>
 type Rows = { list: Row[] }
@@ -68,7 +68,7 @@ export function loadPreOrderApi(preOrderNo: string) {
   return get<GiftPreOrder>(`gift/giftGive/load/pre/${seg(preOrderNo)}`)
 }
 
-export function postOrderComputed(data: OrderComputeBody) {
+export function postOrderComputed(data: OrderComputedBody) {
   return post<GiftComputedPrice>('gift/giftGive/computed/price', data)
 }
 

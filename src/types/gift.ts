@@ -1,7 +1,7 @@
 import type { Id } from './id'
-import type { OrderComputeBody, PreOrderBody } from './order'
+import type { PreOrderBody } from './order'
 import type { OrderInfoVo } from './orderInfo'
-import type { OrderComputed } from './checkout'
+import type { OrderComputed, OrderComputedBody } from './checkout'
 
 export interface GiftCartCount {
   count: number
@@ -28,7 +28,7 @@ export interface GiftComputedPrice extends OrderComputed {
   useBalancePrice?: string
 }
 
-export interface GiftOrderCreateBody extends OrderComputeBody {
+export interface GiftOrderCreateBody extends OrderComputedBody {
   acceptUserId: Id
   spreadType: Id
   blessComment: string

@@ -8,8 +8,7 @@ import { i18n } from '@/locales'
 import { Tips } from '@/composables/util'
 import { messageText } from '@/utils/util'
 import { takeTheirApi } from '@/api/checkout'
-import type { OrderMerchantRequest } from '@/types/checkout'
-import type { OrderComputeBody } from '@/types/order'
+import type { OrderComputedBody, OrderMerchantRequest } from '@/types/checkout'
 import type { OrderInfoVo } from '@/types/orderInfo'
 import type { Id } from '@/types/id'
 import type { CouponWindowRow } from '@/components/couponListWindow.vue'
@@ -36,7 +35,7 @@ export interface ComputedReply {
 
 export interface ConfirmSource {
   loadPreOrder(preOrderNo: string): Promise<{ data: OrderInfoVo }>
-  computePrice(body: OrderComputeBody): Promise<{ data: ComputedReply }>
+  computePrice(body: OrderComputedBody): Promise<{ data: ComputedReply }>
 }
 
 /** A whole number above 0 from a route or record value; 0 otherwise. */
