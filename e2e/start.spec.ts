@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, tabBar, topPage } from './helpers'
+import { loginDemo, openApp, tabBar, topPage } from './helpers'
 
 test.describe('start and page stack', () => {
   test('opens on the home tab with the five tabs in order', async ({ page }) => {
@@ -37,7 +37,9 @@ test.describe('start and page stack', () => {
     await expect(tabBar(page)).toBeVisible()
   })
 
+  // The sign-in and grade pages belong to an account: these walks start logged in.
   test("the browser's back button closes the pushed page", async ({ page }) => {
+    await loginDemo(page)
     await openApp(page, 'pages/users/user_sgin_info/index')
     await expect(topPage(page).locator('.kit-bar__title')).toHaveText('签到说明')
     await page.goBack()
@@ -50,6 +52,7 @@ test.describe('start and page stack', () => {
   }) => {
     await openApp(page, 'pages/users/app_login/index')
     await expect(topPage(page).locator('.kit-bar__title')).toHaveText('绑定手机号')
+    await loginDemo(page)
     await openApp(page, 'pages/goods/level_rule/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods/level_rule/index')
     await expect(topPage(page).locator('.kit-bar')).toHaveCount(0)
@@ -57,6 +60,7 @@ test.describe('start and page stack', () => {
 })
 
 test('an address typed while the app runs opens that page', async ({ page }) => {
+  await loginDemo(page)
   await openApp(page)
   await page.evaluate(() => (location.hash = '#/pages/users/user_sgin_info/index'))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/user_sgin_info/index')
