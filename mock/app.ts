@@ -49,6 +49,7 @@ import { addFeedbackRoutes } from './routes/feedback'
 import { addCommissionRoutes } from './routes/commission'
 import { addPointsRoutes } from './routes/points'
 import { addAfterSalesRoutes } from './routes/afterSales'
+import { addReviewRoutes } from './routes/reviews'
 import { limitBodies } from './bodyLimits'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
@@ -104,6 +105,7 @@ const areas: RouteArea[] = [
   addCommissionRoutes,
   addPointsRoutes,
   addAfterSalesRoutes,
+  addReviewRoutes,
   addCreativeRoutes,
   addStudioMoneyRoutes,
   addProductStudioRoutes,

@@ -4,6 +4,7 @@ import type { BrowseRecord, UserCenterInfo, UserCoupon } from '../../src/types/u
 import { couponState, NO_ORDERS, userCenterOf } from '../data/userCenter'
 import { API, fail, needLogin, ok, type RouteArea } from '../http'
 import { paginate } from '../paging'
+import { awaitingReviews } from './reviews'
 
 const COUPON_STATES = new Set(['usable', 'used', 'expired'])
 
@@ -30,9 +31,11 @@ export const addUserCenterRoutes: RouteArea = (app, store) => {
     return ok(c, info)
   })
 
-  app.get(`${API}/order/data`, needLogin(store), (c) =>
-    ok(c, { ...(data().orderCounts.get(c.get('user').uid) ?? NO_ORDERS) }),
-  )
+  // Lines awaiting a review are counted from the orders, so a review lowers the count.
+  app.get(`${API}/order/data`, needLogin(store), (c) => {
+    const uid = c.get('user').uid
+    return ok(c, { ...(data().orderCounts.get(uid) ?? NO_ORDERS), awaitReplyCount: awaitingReviews(store, uid) })
+  })
 
   // Without `page` the whole list comes in one reply.
   app.get(`${API}/personal/personalOrderSkuStatus/pageListByUserId`, needLogin(store), (c) => {

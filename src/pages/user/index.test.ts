@@ -169,7 +169,7 @@ describe('user centre, logged in', () => {
       待确认: '2',
       待发货: '1',
       待收货: null,
-      待评价: '3',
+      待评价: '1',
       '售后/退款': null,
     })
     // verificationCount (4) is shown nowhere.

@@ -1,0 +1,145 @@
+// The buyer's reviews: the lines of received orders await one each; a posted review joins the product's
+// reviews on its detail page, and an order whose lines are all reviewed is complete.
+import type { ReplyRow } from '../../src/types/goodsDetail'
+import type { ReviewLine } from '../../src/types/reviews'
+import { lineRefundCounts } from '../afterSaleRecords'
+import { areaState } from '../areaState'
+import { refuse, type Checked } from '../checked'
+import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
+import { allOrders, lineIdOf, type OrderRecord } from '../orders'
+import { paginate } from '../paging'
+import type { MockStore } from '../store'
+import { timeText } from '../time'
+import { detailState } from './goodsDetail'
+
+/** Orders whose goods the buyer has: received, awaiting reviews. */
+const RECEIVED = 5
+const COMPLETE = 6
+const MAX_PICS = 6
+const MAX_COMMENT = 500
+
+interface Reviewed {
+  uid: number
+  line: ReviewLine
+}
+
+const reviewsOf = areaState(() => ({ byLine: new Map<string, Reviewed>(), nextId: 1 }))
+
+interface OwnLine {
+  order: OrderRecord
+  line: ReviewLine
+}
+
+function linesOf(store: MockStore, uid: number): OwnLine[] {
+  const found: OwnLine[] = []
+  for (const order of allOrders(store)) {
+    if (order.uid !== uid || order.extra?.deleted || !order.paid) continue
+    for (const shop of order.shops)
+      for (const [index, row] of shop.lines.entries()) {
+        const lineId = lineIdOf(order.orderNo, shop.merId, index)
+        found.push({
+          order,
+          line: {
+            orderNo: order.orderNo,
+            lineId,
+            productId: Number(row.productId),
+            productName: row.productName,
+            image: row.image,
+            sku: row.sku,
+            price: row.price,
+            payNum: Number(row.payNum),
+            createTime: order.createTime,
+            reply: null,
+          },
+        })
+      }
+  }
+  return found.sort((a, b) => (a.order.createTime < b.order.createTime ? 1 : -1))
+}
+
+/** A line may be reviewed once its order is received, unless all of it went back. */
+function awaits(store: MockStore, own: OwnLine): boolean {
+  if (own.order.status !== RECEIVED || reviewsOf(store).byLine.has(own.line.lineId)) return false
+  return lineRefundCounts(store, own.line.lineId).refundNum < own.line.payNum
+}
+
+/** How many of the user's lines await a review (the user centre's "待评价"). */
+export function awaitingReviews(store: MockStore, uid: number): number {
+  return linesOf(store, uid).filter((own) => awaits(store, own)).length
+}
+
+function score(value: unknown): number | undefined {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : undefined
+}
+
+function post(store: MockStore, uid: number, body: Record<string, unknown> | undefined): Checked<ReplyRow> {
+  const own = linesOf(store, uid).find((row) => row.line.lineId === body?.lineId)
+  if (!own) return refuse('订单商品不存在')
+  const state = reviewsOf(store)
+  if (state.byLine.has(own.line.lineId)) return refuse('该商品已评价')
+  if (!awaits(store, own)) return refuse('确认收货后才能评价')
+  const stars = [body?.productScore, body?.serviceScore, body?.deliveryScore].map(score)
+  if (stars.some((star) => star === undefined)) return refuse('请为商品、服务和物流打分')
+  const comment = typeof body?.comment === 'string' ? body.comment.trim() : ''
+  if (!comment) return refuse('请填写评价内容')
+  if (comment.length > MAX_COMMENT) return refuse(`评价内容不能超过${MAX_COMMENT}个字`)
+  const pics = body?.pics ?? []
+  if (!Array.isArray(pics) || pics.length > MAX_PICS || !pics.every((pic) => typeof pic === 'string'))
+    return refuse(`评价图片最多${MAX_PICS}张`)
+  const user = store.users.get(uid)
+  const anonymous = body?.anonymous === true
+  const reply: ReplyRow = {
+    id: 900000 + state.nextId++,
+    nickname: anonymous || !user ? '匿名用户' : user.nickname,
+    avatar: anonymous || !user ? '' : user.avatar,
+    star: stars[0] as number,
+    comment,
+    pics: pics as string[],
+    sku: own.line.sku,
+    createTime: timeText(),
+  }
+  const replies = detailState(store).replies
+  replies.set(own.line.productId, [reply, ...(replies.get(own.line.productId) ?? [])])
+  state.byLine.set(own.line.lineId, { uid, line: { ...own.line, reply } })
+  const rest = linesOf(store, uid).filter((row) => row.order === own.order && awaits(store, row))
+  if (!rest.length) own.order.status = COMPLETE
+  return { ok: true, value: reply }
+}
+
+export const addReviewRoutes: RouteArea = (app, store) => {
+  app.get(`${API}/reply/mine/list`, needLogin(store), (c) => {
+    const type = c.req.query('type') ?? '0'
+    if (type !== '0' && type !== '1') return fail(c, '评价类型不正确')
+    const uid = c.get('user').uid
+    const state = reviewsOf(store)
+    const rows: ReviewLine[] =
+      type === '0'
+        ? linesOf(store, uid)
+            .filter((own) => awaits(store, own))
+            .map((own) => own.line)
+        : [...state.byLine.values()]
+            .filter((row) => row.uid === uid)
+            .map((row) => row.line)
+            .reverse()
+    return ok(
+      c,
+      paginate(rows, c.req.query('page'), c.req.query('limit'), (row) => structuredClone(row)),
+    )
+  })
+
+  app.get(`${API}/reply/mine/line/:lineId`, needLogin(store), (c) => {
+    const own = linesOf(store, c.get('user').uid).find((row) => row.line.lineId === c.req.param('lineId'))
+    if (!own) return fail(c, '订单商品不存在')
+    const done = reviewsOf(store).byLine.get(own.line.lineId)
+    if (done) return ok(c, structuredClone(done.line))
+    if (!awaits(store, own)) return fail(c, '确认收货后才能评价')
+    return ok(c, own.line)
+  })
+
+  app.post(`${API}/reply/comment`, needLogin(store), async (c) => {
+    const result = post(store, c.get('user').uid, await jsonBody(c))
+    if (!result.ok) return fail(c, result.message)
+    return ok(c, result.value, '评价成功')
+  })
+}
