@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, newAccount, openApp, shot, tabBar, tapUntil, topPage, topUp, type Account } from './helpers'
+import { api, newAccount, openApp, shot, tapUntil, topPage, topUp, type Account } from './helpers'
 
 const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
 
@@ -62,8 +62,7 @@ test.describe('gifts', () => {
     await topUp(request, giver, '200.00')
 
     // The friends group: find the receiver by phone and choose "赠送礼品".
-    await openApp(page)
-    await tabBar(page).getByText('亲友团', { exact: true }).click()
+    await openApp(page, 'pages/gift_friend/index')
     const friends = topPage(page)
     await expect(friends).toHaveAttribute('data-route', 'pages/gift_friend/index')
     await friends.getByText('其他人员', { exact: true }).click()
@@ -92,7 +91,7 @@ test.describe('gifts', () => {
       page.locator('.kit-page.is-active[data-route="pages/gift/gift_give_order_confirm/index"]'),
     )
     const confirm = topPage(page)
-    await expect(confirm.locator('.gift-confirm__pay')).toContainText('￥')
+    await expect(confirm.locator('.order-confirm__pay')).toContainText('￥')
     expect(await page.evaluate(() => location.hash)).toContain(`acceptUserId=${receiver.id}`)
     await confirm.locator('.gift-confirm__blessing-input').first().fill('毕业快乐')
     await shot(page, 'gift-confirm')

@@ -50,7 +50,7 @@ const computes = () => served.requests.filter((r) => r.path === 'gift/giftGive/c
 const created = () => served.requests.find((r) => r.path === 'gift/giftGive/create')?.body
 
 async function give(page: MountedPage): Promise<void> {
-  await page.wrapper.find('.gift-confirm__submit').trigger('click')
+  await page.wrapper.find('.order-confirm__submit').trigger('click')
   await flushPromises()
   await flushPromises()
 }
@@ -61,7 +61,7 @@ describe('the gift confirmation', () => {
     expect(page.wrapper.find('.order-confirm__freight').text()).toContain('￥0.50')
     expect(page.wrapper.find('.order-confirm__freight-total').text()).toBe('运费：+￥0.50')
     expect(page.wrapper.find('.order-confirm__shop-coupon').text()).toContain('有1张优惠券可选')
-    expect(page.wrapper.find('.gift-confirm__pay').text()).toBe('￥50.50')
+    expect(page.wrapper.find('.order-confirm__pay').text()).toBe('￥50.50')
     expect(page.wrapper.find('.order-confirm__address').exists()).toBe(false)
     expect(computes()).toEqual([])
   })
@@ -82,7 +82,7 @@ describe('the gift confirmation', () => {
     await flushPromises()
     expect(computes()).toHaveLength(1)
     expect(page.wrapper.find('.order-confirm__mer-coupon').text()).toBe('店铺优惠：-￥3.00')
-    expect(page.wrapper.find('.gift-confirm__pay').text()).toBe('￥47.50')
+    expect(page.wrapper.find('.order-confirm__pay').text()).toBe('￥47.50')
   })
 
   it.each([
