@@ -12,7 +12,45 @@ const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '
 
 export function pageLoader(route: string): Loader {
   const loader = modules[`../${route}.vue`] as Loader | undefined
-  return loader ?? (async () => ({ default: NotAvailable }))
+  return loader ? retryingLoader(loader) : async () => ({ default: NotAvailable })
+}
+
+/** The script address a failed dynamic import names in its error ("... module: https://.../x.js"). */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error)
+  return /(https?:\/\/[^\s'"]+\.m?js)\b/.exec(text)?.[1]
+}
+
+type ImportFresh = (url: string) => Promise<{ default: Component }>
+
+const importFresh: ImportFresh = (url) => import(/* @vite-ignore */ url)
+
+/** Per chunk address, how many fresh addresses failed too; the next try asks for the one after them. */
+const failedFresh = new Map<string, number>()
+
+/**
+ * A loader that can be tried again after its chunk failed to load (the server was away). The browser
+ * keeps a failed import's answer for that address for good, so a second try asks for the module under
+ * a fresh address, the same one for every page of that chunk; what it imports itself comes as usual.
+ */
+export function retryingLoader(loader: Loader, load: ImportFresh = importFresh): Loader {
+  return async () => {
+    try {
+      return await loader()
+    } catch (error) {
+      const url = failedModuleUrl(error)
+      if (!url) throw error
+      const tries = failedFresh.get(url) ?? 0
+      const fresh = new URL(url)
+      fresh.searchParams.set('retry', String(tries + 1))
+      try {
+        return await load(fresh.href)
+      } catch (again) {
+        failedFresh.set(url, tries + 1)
+        throw again
+      }
+    }
+  }
 }
 
 /**

@@ -84,6 +84,25 @@ describe('request client', () => {
     expect(sent[1].init.body).toBe('{"n":1}')
   })
 
+  it.each([
+    ['non-ASCII', '登录令牌'],
+    ['a line break', 'tok\r\nX-Other: 1'],
+    ['a space', 'tok 1'],
+  ])('drops a stored token with %s as an expired login and calls without it', async (_, bad) => {
+    token = bad
+    const sent = answer({ code: 200, data: null, message: null })
+    await get('open', undefined, { noAuth: true })
+    expect(new Headers(sent[0].init.headers).get(TOKENNAME)).toBeNull()
+    expect(expired).toHaveBeenCalledOnce()
+  })
+
+  it.each(['..', '.'])('refuses a route id of "%s" before it leaves the endpoint', async (id) => {
+    const sent = answer({ code: 200, data: null, message: null })
+    await expect(get(`product/detail/${seg(id)}`)).rejects.toBe('参数错误')
+    await expect(get(`order/detail/${seg(id)}`, { a: 1 })).rejects.toBe('参数错误')
+    expect(sent).toEqual([])
+  })
+
   it('drops the login on an expired-login answer and rejects with its text', async () => {
     token = 'old'
     answer({ code: 401, data: null, message: '登录信息已过期，请重新登录' })

@@ -26,6 +26,7 @@ const LOST_CONNECTION = '网络连接失败，请检查网络后重试'
 const TIMED_OUT = '请求超时，请稍后重试'
 const BAD_REPLY = '服务器开小差了，请稍后重试'
 const NEED_LOGIN = '请登录'
+const BAD_ID = '参数错误'
 
 export function currentFetch(): FetchLike {
   return fetchImpl
@@ -61,12 +62,28 @@ export function queryString(query: Query | undefined): string {
   return text ? `?${text}` : ''
 }
 
-/** Headers of a call: the defaults plus the login token when one is held. */
+/** A token a header can carry: visible ASCII only (no spaces, line breaks or other characters). */
+const HEADER_TOKEN = /^[\x21-\x7e]+$/
+
+/**
+ * Headers of a call: the defaults plus the login token when one is held. A stored token that no header
+ * can carry (a damaged store) would fail every call as a lost connection: it is dropped like an
+ * expired login instead.
+ */
 export function authHeaders(): Record<string, string> {
   const headers: Record<string, string> = { ...HEADER }
   const token = auth.token()
-  if (token) headers[TOKENNAME] = token
+  if (token && HEADER_TOKEN.test(token)) headers[TOKENNAME] = token
+  else if (token) auth.expired()
   return headers
+}
+
+/** "." and ".." segments would take the call to another endpoint once the address is resolved. */
+function leavesItsEndpoint(path: string): boolean {
+  return path
+    .split('?')[0]
+    .split('/')
+    .some((part) => part === '.' || part === '..')
 }
 
 async function send<T>(
@@ -80,6 +97,8 @@ async function send<T>(
   // expired-login answer, which is handled below like any other. `noAuth` documents the calls that
   // the server serves to everyone.
   void options.noAuth
+  // An id from a route is no id when it is "." or "..".
+  if (leavesItsEndpoint(path)) throw BAD_ID
   const headers = authHeaders()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT)

@@ -93,11 +93,29 @@ describe('category tab tree', () => {
     expect(page.wrapper.find('#b10').text()).toContain('圆领短袖')
   })
 
-  it('a failed tree request keeps the skeleton', async () => {
-    setFetch(async () => new Response(JSON.stringify({ code: 500, data: null, message: '服务器开小差了' })))
+  it('a failed tree request says so with a retry, and the retry or the next show loads the tree', async () => {
+    let down = true
+    const fetchMock = async (input: string, init?: RequestInit) =>
+      down ? Promise.reject(new TypeError('Failed to fetch')) : app.request(input, init)
+    setFetch(fetchMock)
     const page = await open()
-    expect(page.wrapper.find('.goods-cate__skeleton').exists()).toBe(true)
+    expect(page.wrapper.find('.goods-cate__skeleton').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('网络连接失败')
     expect((bridge() as FakeBridge).toasts).toEqual([])
+
+    down = false
+    await page.wrapper.find('.page-state button').trigger('click')
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(page.wrapper.find('.goods-cate__nav-item').text()).toBe('文化衫')
+
+    down = true
+    const again = await open()
+    down = false
+    await again.hide()
+    await again.show()
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(again.wrapper.find('.page-state').exists()).toBe(false)
+    expect(again.wrapper.find('.goods-cate__nav-item').text()).toBe('文化衫')
   })
 })
 

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { failedModuleUrl, retryingLoader } from './pageLoader'
+
+const Page = defineComponent({ name: 'RetriedPage', render: () => null })
+
+function importError(url: string) {
+  return new TypeError(`Failed to fetch dynamically imported module: ${url}`)
+}
+
+describe('page chunk loading', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://h:1/assets/a-1.js', 'http://h:1/assets/a-1.js'],
+    ['error loading dynamically imported module: https://h/assets/b.mjs', 'https://h/assets/b.mjs'],
+    ['Unexpected token <', undefined],
+  ])('reads the failed chunk of "%s"', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url)
+  })
+
+  it('asks again under a fresh address after a failed chunk, a new one after each failed try', async () => {
+    const url = 'http://127.0.0.1:5173/assets/goods_cate-x1.js'
+    const asked: string[] = []
+    let serverUp = false
+    const load = retryingLoader(
+      // The browser answers the first failure again for that address, whatever the server does now.
+      async () => Promise.reject(importError(url)),
+      async (fresh) => {
+        asked.push(fresh)
+        if (!serverUp) throw importError(fresh)
+        return { default: Page }
+      },
+    )
+    await expect(load()).rejects.toThrow('Failed to fetch')
+    serverUp = true
+    await expect(load()).resolves.toEqual({ default: Page })
+    // Another page of the same chunk takes the address that worked.
+    const other = retryingLoader(
+      async () => Promise.reject(importError(url)),
+      async (fresh) => {
+        asked.push(fresh)
+        return { default: Page }
+      },
+    )
+    await other()
+    expect(asked).toEqual([`${url}?retry=1`, `${url}?retry=2`, `${url}?retry=2`])
+  })
+
+  it('hands on a failure that names no chunk (an error in the page code)', async () => {
+    const load = retryingLoader(
+      async () => Promise.reject(new SyntaxError('bad page')),
+      async () => ({ default: Page }),
+    )
+    await expect(load()).rejects.toThrow('bad page')
+  })
+})
