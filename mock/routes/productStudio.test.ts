@@ -7,12 +7,15 @@ import { DEMO_UID, PROMOTER_UID } from '../data/users'
 import { call, loginHeaders } from '../testing'
 
 const DESK = { 'x-backstage-key': 'tm-mock-backstage' }
-const get = <T = any>(app: MockApp, path: string, headers: Record<string, string>) =>
+// The tests read the replies field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = any
+const get = <T = Reply>(app: MockApp, path: string, headers: Record<string, string>) =>
   call<T>(app, path, { headers })
-const post = <T = any>(app: MockApp, path: string, headers: Record<string, string>, body: unknown) =>
+const post = <T = Reply>(app: MockApp, path: string, headers: Record<string, string>, body: unknown) =>
   call<T>(app, path, { method: 'POST', headers, body })
 
-async function desk<T = any>(app: MockApp, path: string, body: unknown) {
+async function desk<T = Reply>(app: MockApp, path: string, body: unknown) {
   const response = await app.request(`/backstage/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...DESK },

@@ -20,6 +20,7 @@ import type {
   WithdrawCashDetailsQuery,
   WithdrawCashRequest,
 } from '@/types/studio'
+import type { CreatedProduct, CreatedProductDetail, MakingApplication } from '@/types/productStudio'
 import type { SpreadHomePageCount } from '@/types/spread'
 
 type Row = Record<string, unknown>
@@ -47,22 +48,27 @@ export function queryHistoricalRecordsPrivilegeApplication(data: Partial<PageQue
 
 /** The product-picture making list, by status tab. */
 export function queryProductPatternApplicationPage(data: PatternApplicationQuery) {
-  return get<PageData<Row>>('psm/psmProductPatternApplication/queryProductPatternApplicationPage', {
-    ...data,
-  })
+  return get<PageData<MakingApplication>>(
+    'psm/psmProductPatternApplication/queryProductPatternApplicationPage',
+    {
+      ...data,
+    },
+  )
 }
 
 export function queryProductPatternApplicationDeatil(data: PatternApplicationRef) {
-  return get<Row>(`psm/psmProductPatternApplication/queryProductPatternApplicationDeatil/${seg(data.id)}`)
+  return get<MakingApplication>(
+    `psm/psmProductPatternApplication/queryProductPatternApplicationDeatil/${seg(data.id)}`,
+  )
 }
 
 /** Products created from the user's pictures. */
 export function newProductPageList(data: NewProductQuery) {
-  return get<PageData<Row>>('psm/psmProductPatternApplication/newProductPageList', { ...data })
+  return get<PageData<CreatedProduct>>('psm/psmProductPatternApplication/newProductPageList', { ...data })
 }
 
 export function queryNewProductPatternApplicationDeatil(data: NewProductRef) {
-  return get<Row>(
+  return get<CreatedProductDetail>(
     `psm/psmProductPatternApplication/queryNewProductPatternApplicationDeatil/${seg(data.id)}/${seg(data.productId)}`,
   )
 }
