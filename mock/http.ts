@@ -32,6 +32,15 @@ export function tokenOf(c: Context): string | undefined {
   return raw.replace(/^Bearer\s+/i, '') || undefined
 }
 
+/**
+ * Who is calling: the peer address of the connection, or "local" for a call made in-process (tests).
+ * Forwarded-for headers are not believed: anyone can write them.
+ */
+export function clientOf(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
+  return env?.incoming?.socket?.remoteAddress || 'local'
+}
+
 /** Lets the call through only with a token the store knows; the user and token are then on the context. */
 export function needLogin(store: MockStore): MiddlewareHandler<MockEnv> {
   return async (c, next) => {

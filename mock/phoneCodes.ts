@@ -1,7 +1,9 @@
 // Text-message codes behind the slider puzzle. Each area that sends codes (login, phone binding) keeps
 // its own book, so a code sent for one is never good for the other.
 import type { Context } from 'hono'
-import { fail, jsonBody, ok } from './http'
+import { areaState, entryOf } from './areaState'
+import { clientOf, fail, jsonBody, ok } from './http'
+import { settings } from './settings'
 import { PHONE, text } from './accounts'
 import { proofIsLive, spendProof } from './routes/puzzle'
 import type { MockStore } from './store'
@@ -57,17 +59,37 @@ export class PhoneCodes {
   }
 }
 
+/** The window over which one client's sends are counted. */
+export const CLIENT_WINDOW_MS = 10 * 60_000
+
+/** When each client's recent codes went out (all areas of a store together). */
+const clientSends = areaState(() => new Map<string, number[]>())
+
+/** Milliseconds before the client may have another code sent; 0 when it may now. */
+function clientWait(store: MockStore, client: string, now: number): number {
+  const sends = clientSends(store)
+  const recent = (sends.get(client) ?? []).filter((at) => at > now - CLIENT_WINDOW_MS)
+  if (recent.length) sends.set(client, recent)
+  else sends.delete(client)
+  const limit = settings.MOCK_SEND_CODES_PER_CLIENT
+  return recent.length < limit ? 0 : recent[recent.length - limit] + CLIENT_WINDOW_MS - now
+}
+
 /**
  * Answers a request to send a code to `phone` with the proof of a solved puzzle: once a minute per
- * phone, and the proof is spent only when the code goes out.
+ * phone and a few times in ten minutes per client, so one caller cannot send codes to phone after phone;
+ * the proof is spent only when the code goes out.
  */
 export async function sendPhoneCode(c: Context, store: MockStore, codes: PhoneCodes) {
   const body = await jsonBody(c)
   const phone = text(body?.phone)
   if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
   if (!proofIsLive(store, body?.captchaVerification)) return fail(c, '请先完成滑块验证')
-  const wait = codes.waitLeft(phone)
+  const now = Date.now()
+  const client = clientOf(c)
+  const wait = Math.max(codes.waitLeft(phone), clientWait(store, client, now))
   if (wait > 0) return fail(c, `发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+  entryOf(clientSends(store), client, () => []).push(now)
   spendProof(store, body?.captchaVerification)
   // No text messages leave this machine: every phone gets the demo code.
   codes.send(phone, store.demoSmsCode)

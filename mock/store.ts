@@ -1,5 +1,6 @@
 // The back end's in-memory data. Each app gets its own store, so tests never see each other's changes.
 import { randomBytes } from 'node:crypto'
+import { settings } from './settings'
 import type { CategoryNode, MerchantCategory, MerchantType } from '../src/types/catalog'
 import type { ProductSizeInfo } from '../src/types/product'
 import type {
@@ -29,8 +30,10 @@ export class MockStore {
   readonly uploads = new Map<string, UploadRecord>()
   /** Every promoter binding asked for, in order; tests read it. */
   readonly spreadBindCalls: SpreadBindCall[] = []
-  private readonly tokens = new Map<string, number>()
+  /** Login tokens with their owner and the time (ms) they lapse. */
+  private readonly tokens = new Map<string, { uid: number; expires: number }>()
   private sequence = 0
+  private readonly tokenLifetimeMs: number
 
   constructor(seed: SeedData) {
     this.loginConfig = seed.loginConfig
@@ -43,24 +46,40 @@ export class MockStore {
     this.merchantCategories = seed.merchantCategories
     for (const product of seed.products) this.products.set(Number(product.info.id), product)
     this.productSizes = seed.productSizes
+    this.tokenLifetimeMs = settings.MOCK_TOKEN_HOURS * 3_600_000
   }
 
-  /** A new login token for the user (login endpoints and tests use it). */
+  /** A new login token for the user (login endpoints and tests use it), good for the token lifetime. */
   issueToken(uid: number): string {
     if (!this.users.has(uid)) throw new Error(`no user ${uid}`)
+    const now = Date.now()
+    // Lapsed tokens go when new ones are made, so the book stays the size of the live logins.
+    for (const [token, entry] of this.tokens) if (entry.expires <= now) this.tokens.delete(token)
     const token = randomBytes(24).toString('hex')
-    this.tokens.set(token, uid)
+    this.tokens.set(token, { uid, expires: now + this.tokenLifetimeMs })
     return token
   }
 
+  /** The user of a live token; a lapsed one reads as unknown (the expired-login answer follows). */
   userByToken(token: string | undefined): UserRecord | undefined {
     if (!token) return undefined
-    const uid = this.tokens.get(token)
-    return uid === undefined ? undefined : this.users.get(uid)
+    const entry = this.tokens.get(token)
+    if (!entry) return undefined
+    if (entry.expires <= Date.now()) {
+      this.tokens.delete(token)
+      return undefined
+    }
+    return this.users.get(entry.uid)
   }
 
   revokeToken(token: string): void {
     this.tokens.delete(token)
+  }
+
+  /** Ends every login of the user but `keep` (the session that changed the password). */
+  revokeUserTokens(uid: number, keep?: string): void {
+    for (const [token, entry] of this.tokens)
+      if (entry.uid === uid && token !== keep) this.tokens.delete(token)
   }
 
   /** A fresh number with the prefix, unique within this store ("PRE17358...0001"). */

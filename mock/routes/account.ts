@@ -172,6 +172,8 @@ export const addAccountRoutes: RouteArea = (app, store) => {
       return fail(c, CODE_WRONG)
     }
     user.passwordHash = hashPassword(password)
+    // Whoever else held a login (a lost phone, someone who knew the old password) is logged out.
+    store.revokeUserTokens(user.uid, c.get('token'))
     return ok(c, null, '修改成功')
   })
 

@@ -1,5 +1,6 @@
 // The content list, the download address, and the plain pages the app frames.
 import { describe, expect, it } from 'vitest'
+import { settings } from '../settings'
 import { createMockApp } from '../app'
 import { call } from '../testing'
 
@@ -16,10 +17,13 @@ describe('content routes', () => {
     expect(JSON.parse(first.data.list[0].goodsJson)[0]).toHaveProperty('coverImg')
   })
 
-  it('answers the download address on its own host', async () => {
+  it('answers the download address of the settings, whatever host the request names', async () => {
     const app = createMockApp()
-    const reply = await app.request('http://127.0.0.1:5173/api/front/td/paraConfig/queryAppDownUrl')
-    expect((await reply.json()).data).toBe('http://127.0.0.1:5173/download/index.html')
+    const reply = await app.request('http://evil.example/api/front/td/paraConfig/queryAppDownUrl', {
+      headers: { Host: 'evil.example' },
+    })
+    expect((await reply.json()).data).toBe(settings.MOCK_DOWNLOAD_URL)
+    expect(settings.MOCK_DOWNLOAD_URL).toBe(`http://${settings.HOST}:${settings.PORT}/download/index.html`)
   })
 
   it('answers the lowest categories below a category, and none for an unknown one', async () => {

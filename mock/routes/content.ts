@@ -1,11 +1,12 @@
 // The content list's live rooms, the third-level categories of the micro page's category navigation,
 // and the app's download address drawn into QR codes.
 import type { CategoryNode } from '../../src/types/catalog'
-import { APP_DOWNLOAD_PATH, seedLiveRooms, type LiveRoomRecord } from '../data/content'
+import { seedLiveRooms, type LiveRoomRecord } from '../data/content'
 import { API, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
 import { areaState } from '../areaState'
+import { settings } from '../settings'
 import type { MockStore } from '../store'
 
 const roomsOf = areaState((): LiveRoomRecord[] => seedLiveRooms())
@@ -40,5 +41,6 @@ export const addContentRoutes: RouteArea = (app, store) => {
     return ok(c, node ? leaves(node).map(({ childList: _children, ...rest }) => rest) : [])
   })
 
-  app.get(`${API}/td/paraConfig/queryAppDownUrl`, (c) => ok(c, new URL(APP_DOWNLOAD_PATH, c.req.url).href))
+  // From the settings: the Host header is the caller's to write.
+  app.get(`${API}/td/paraConfig/queryAppDownUrl`, (c) => ok(c, settings.MOCK_DOWNLOAD_URL))
 }

@@ -7,7 +7,7 @@ import type { AppleUserInfo, LoginReply } from '../../src/types/login'
 import { loginReply, openAccount, PHONE, text, userByPhone } from '../accounts'
 import { keepGivenCoupons } from '../coupons'
 import { newPeopleCoupons } from '../data/cart'
-import { API, fail, jsonBody, ok, type RouteArea } from '../http'
+import { API, clientOf, fail, jsonBody, ok, type RouteArea } from '../http'
 import { verifyPassword } from '../password'
 import { positiveInt } from '../numbers'
 import { PhoneCodes, sendPhoneCode } from '../phoneCodes'
@@ -126,17 +126,19 @@ export const addLoginRoutes: RouteArea = (app, store) => {
     const password = typeof body?.password === 'string' ? body.password : ''
     if (!account || !password) return fail(c, '请填写账号和密码')
     const fails = stateOf(store).passwordFails
-    const record = fails.get(account)
+    // Counted per account and client: a stranger's wrong tries lock the account for the stranger only.
+    const key = `${account}\n${clientOf(c)}`
+    const record = fails.get(key)
     if (record && record.until > Date.now()) return fail(c, '密码错误次数过多，请15分钟后再试')
     const user = userByPhone(store, account)
     // Unknown account and wrong password read alike, so accounts cannot be probed.
     if (!user || !verifyPassword(password, user.passwordHash)) {
       const count = (record?.count ?? 0) + 1
       const locked = count >= PASSWORD_TRIES
-      fails.set(account, { count: locked ? 0 : count, until: locked ? Date.now() + LOCK_MS : 0 })
+      fails.set(key, { count: locked ? 0 : count, until: locked ? Date.now() + LOCK_MS : 0 })
       return fail(c, '账号或密码不正确')
     }
-    fails.delete(account)
+    fails.delete(key)
     return ok(c, reply(store, user), '登录成功')
   })
 

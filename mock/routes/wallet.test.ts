@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { walletOf } from '../data/wallet'
 import { DEMO_UID } from '../data/users'
@@ -86,5 +86,22 @@ describe('top-up orders', () => {
     const { data } = await create(app, { price: '10', payType: 'alipay' })
     const reply = await call(app, `recharge/status/${data.orderNo}`, { headers: loginHeaders(app, 1024) })
     expect(reply).toMatchObject({ code: 500, message: '充值订单不存在' })
+  })
+})
+
+describe('the payment sandbox', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('confirms nothing, and answers as no endpoint, when its setting is off', async () => {
+    vi.stubEnv('MOCK_PAY_SANDBOX', 'off')
+    const app = createMockApp()
+    const { data } = await create(app, { price: '10', payType: 'alipay' })
+    const response = await app.request('/api/front/pay/sandbox/confirm', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(alipayOf(data)),
+    })
+    expect(response.status).toBe(404)
+    expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1288.50')
   })
 })

@@ -8,6 +8,7 @@ import type {
   RechargeStatus,
 } from '../../src/types/wallet'
 import { book, openSandboxPayment, walletOf, type SandboxProvider } from '../data/wallet'
+import { readSettings } from '../settings'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { toCents, yuan } from '../money'
 import { paginate } from '../paging'
@@ -135,8 +136,11 @@ export const addWalletRoutes: RouteArea = (app, store) => {
   })
 
   // The payment platform's word that a payment went through (the sandbox's own stand-in for it). The
-  // signature handed out with the pay parameters must come back with it.
+  // signature handed out with the pay parameters must come back with it. It exists only while the
+  // sandbox setting is on: a real deployment takes the platform's own confirmation instead.
+  const sandbox = readSettings().MOCK_PAY_SANDBOX
   app.post(`${API}/pay/sandbox/confirm`, async (c) => {
+    if (!sandbox) return c.json({ code: 404, data: null, message: '接口不存在' }, 404)
     const body = await jsonBody(c)
     let tradeNo: unknown
     let sign: unknown
