@@ -7,7 +7,10 @@ export const GUARANTEES: Guarantee[] = [
   { name: '极速出样', content: '定制订单确认效果图后 48 小时内出样' },
 ]
 
-/** A coupon on offer: for the listed products, or every product of a shop when `merId` is set. */
+/**
+ * A coupon on offer: for the listed products (category 2, 商品券), or every product of a shop when `merId`
+ * is set (category 1, 商家券).
+ */
 export interface CouponOffer extends Omit<CouponRow, 'isUse'> {
   productIds?: number[]
   merId?: number
@@ -17,7 +20,7 @@ export const COUPON_OFFERS: CouponOffer[] = [
   {
     id: 901,
     name: '文化衫满减券',
-    category: 1,
+    category: 2,
     money: '10.00',
     minPrice: '99.00',
     isFixedTime: true,
@@ -29,7 +32,7 @@ export const COUPON_OFFERS: CouponOffer[] = [
   {
     id: 902,
     name: '新品无门槛券',
-    category: 1,
+    category: 2,
     money: '5.00',
     minPrice: '0.00',
     isFixedTime: false,
@@ -41,7 +44,7 @@ export const COUPON_OFFERS: CouponOffer[] = [
   {
     id: 903,
     name: '自营店铺券',
-    category: 2,
+    category: 1,
     money: '20.00',
     minPrice: '199.00',
     isFixedTime: false,

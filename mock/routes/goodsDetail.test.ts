@@ -104,6 +104,18 @@ describe('coupons', () => {
   })
 
   it.each([
+    ['productId=7&category=2', [902]],
+    ['productId=7&category=1', [903]],
+    ['merId=1&category=1', [903]],
+    ['merId=1&category=2', [901, 902]],
+    ['merId=1', [901, 902, 903]],
+  ])('lists by category: %s', async (query, ids) => {
+    const { data } = await call<PageData<CouponRow>>(app, `coupon/list?page=1&limit=10&${query}`)
+    expect(data.list.map((c) => c.id)).toEqual(ids)
+    expect(new Set(data.list.map((c) => c.category)).size).toBe(1 + Number(!query.includes('category')))
+  })
+
+  it.each([
     [{ couponId: 999 }, headers, '优惠券不存在'],
     [{ couponId: 901 }, {}, '登录信息已过期，请重新登录'],
   ])('refuses receiving %o', async (body, as, message) => {

@@ -145,10 +145,19 @@ export const addGoodsDetailRoutes: RouteArea = (app, store) => {
       if (!product) return fail(c, '商品不存在')
       offers = offersFor(product)
     } else if (merId !== undefined) {
-      offers = COUPON_OFFERS.filter((o) => o.merId === merId)
+      // A shop's coupons: its own, and those of its products.
+      const ownGoods = new Set(
+        [...store.products.values()]
+          .filter((p) => Number(p.info.merId) === merId)
+          .map((p) => Number(p.info.id)),
+      )
+      offers = COUPON_OFFERS.filter((o) => o.merId === merId || o.productIds?.some((id) => ownGoods.has(id)))
     } else {
       offers = COUPON_OFFERS
     }
+    // 1 商家券, 2 商品券; 0 or none lists both.
+    const category = positiveInt(c.req.query('category'))
+    if (category !== undefined) offers = offers.filter((o) => o.category === category)
     const uid = viewer(c, store)
     const rows: CouponRow[] = offers.map(({ productIds: _p, merId: _m, ...coupon }) => ({
       ...coupon,

@@ -98,6 +98,12 @@ describe('MyNavBar centre', () => {
     await flushPromises()
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['详情', '评价', '推荐'])
     await wrapper.findAll('.van-tab')[1].trigger('click')
-    expect(wrapper.emitted('centerTabsChange')).toEqual([[{ name: '评价', code: 'comment', index: 1 }]])
+    // The tab already chosen, tapped again, is no change.
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('.van-tab')[0].trigger('click')
+    expect(wrapper.emitted('centerTabsChange')).toEqual([
+      [{ name: '评价', code: 'comment', index: 1 }],
+      [{ name: '详情', index: 0 }],
+    ])
   })
 })

@@ -61,4 +61,20 @@ describe('coupon sheet', () => {
     ])
     expect(served.paths).not.toContain('coupon/receive')
   })
+
+  it('with typeNum offers the product and shop coupon switch and reports only a change of type', async () => {
+    const wrapper = mount(CouponListWindow, {
+      attachTo: document.body,
+      props: { coupon: { coupon: true, type: 2, list: rows }, typeNum: 1 },
+    })
+    const tabs = [...document.body.querySelectorAll<HTMLButtonElement>('.coupon-window__type')]
+    expect(tabs.map((tab) => [tab.textContent?.trim(), tab.getAttribute('aria-selected')])).toEqual([
+      ['商品券', 'true'],
+      ['商家券', 'false'],
+    ])
+    tabs[0].click()
+    tabs[1].click()
+    expect(wrapper.emitted('tabCouponType')).toEqual([[1]])
+    wrapper.unmount()
+  })
 })

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import RefreshList from './RefreshList.vue'
-import { usePagedList, type PageRequest } from './pagedList'
+import { usePagedList, type PageRequest, type PagedList } from './pagedList'
 
 /** A page with a refresh list over `total` rows; the list asks pages as the widget kit's list does. */
 function listPage(total: number, failOn?: number) {
@@ -66,5 +66,32 @@ describe('refresh list', () => {
     expect(asked).toEqual([1, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(wrapper.text()).toContain('网络开小差了，点击重新加载')
+  })
+
+  it.each<[string, { rows: number[]; loading?: boolean; finished?: boolean }, boolean]>([
+    ['a page of rows that may go on', { rows: [1, 2] }, true],
+    ['while the next page is asked', { rows: [1, 2], loading: true }, false],
+    ['at the end', { rows: [1, 2], finished: true }, false],
+    ['before any row', { rows: [] }, false],
+  ])('the more text shows under %s: %s', async (_name, state, shown) => {
+    const still = async () => undefined
+    const list: PagedList<number> = {
+      rows: ref(state.rows),
+      loading: ref(!!state.loading),
+      finished: ref(!!state.finished),
+      error: ref(''),
+      refreshing: ref(false),
+      loaded: ref(true),
+      limit: 2,
+      paged: true,
+      load: still,
+      refresh: still,
+      reload: still,
+      reset: still,
+    }
+    const wrapper = mount(RefreshList<number>, { props: { list, moreText: '加载更多', immediate: false } })
+    await settle()
+    expect(wrapper.find('.refresh-list__more').exists()).toBe(shown)
+    wrapper.unmount()
   })
 })

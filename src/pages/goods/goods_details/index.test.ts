@@ -223,6 +223,12 @@ describe('favourites and the login', () => {
     expect(page.wrapper.find('.gd-footer__badge').exists()).toBe(true)
     await page.wrapper.find('.gd-coupons__get').trigger('click')
     await flushPromises()
-    expect(document.body.textContent).toContain('自营店铺券')
+    const names = () =>
+      [...document.body.querySelectorAll('.coupon-window__name')].map((name) => name.textContent)
+    // The sheet opens on the product coupons; its switch lists the shop's.
+    expect(names()).toEqual(['新品无门槛券'])
+    document.body.querySelectorAll<HTMLButtonElement>('.coupon-window__type')[1].click()
+    await flushPromises()
+    expect(names()).toEqual(['自营店铺券'])
   })
 })

@@ -159,6 +159,7 @@ describe('paging and returns', () => {
     await page.reachBottom()
     await page.reachBottom()
     expect(asked()).toEqual(['order/list?status=0&page=1&limit=20', 'order/list?status=0&page=2&limit=20'])
+    expect(page.wrapper.find('.refresh-list__more').exists()).toBe(false)
     expect(page.wrapper.findAll('.order-list__item')).toHaveLength(21)
     expect(page.wrapper.text()).toContain('我也是有底线的')
     await page.show()

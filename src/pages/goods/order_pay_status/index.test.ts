@@ -56,8 +56,12 @@ function order(fields: Partial<OrderRecord>): string {
   return record.orderNo
 }
 
-async function open(component: typeof PayStatus, query: Record<string, string>): Promise<MountedPage> {
-  const pinia = loggedIn(app, DEMO_UID)
+async function open(
+  component: typeof PayStatus,
+  query: Record<string, string>,
+  asUser = true,
+): Promise<MountedPage> {
+  const pinia = asUser ? loggedIn(app, DEMO_UID) : undefined
   mounted = await mountPage(component, { query, pinia })
   await flushPromises()
   return mounted
@@ -97,11 +101,12 @@ describe('pay result page', () => {
     expect(queries()).toHaveLength(1)
   })
 
-  it('an order it cannot load keeps "订单查询中..." and asks nothing more', async () => {
+  it('an order it cannot load says why, asks nothing more and keeps both ways on', async () => {
     const page = await open(PayStatus, { order_id: 'NOPE' })
-    expect(result(page)).toBe('订单查询中...')
+    expect(result(page)).toBe('订单不存在')
     expect(queries()).toEqual([])
     expect(phone.loading.shown).toBe(false)
+    expect(page.wrapper.findAll('.pay-status__btn').map((b) => b.text())).toEqual(['查看订单', '返回首页'])
   })
 
   it('without an order number it says so and goes back', async () => {
@@ -140,5 +145,26 @@ describe('Alipay return page', () => {
     expect(page.wrapper.find('.pay-status__reason').text()).toBe('失败原因订单未支付')
     expect(page.wrapper.find('.pay-status__sign.is-fail').exists()).toBe(true)
     expect(queries()).toHaveLength(1)
+  })
+
+  it('shows the amount after ￥', async () => {
+    const page = await open(AlipayReturn, { out_trade_no: order({ paid: true, payType: 'alipay' }) })
+    expect(page.wrapper.text()).toContain('￥39.90')
+  })
+
+  it('without out_trade_no it says the parameter is missing and asks nothing', async () => {
+    const page = await open(AlipayReturn, {})
+    expect(result(page)).toBe('缺少参数无法查看订单支付状态')
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['pay result', PayStatus, { order_id: 'OD1' }],
+    ['Alipay return', AlipayReturn, { out_trade_no: 'OD1' }],
+  ])('the %s page sends a logged-out user to the login page before asking', async (_n, component, query) => {
+    order({ paid: true, payType: 'alipay' })
+    await open(component, query, false)
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/users/login/index')
+    expect(sent).toEqual([])
   })
 })

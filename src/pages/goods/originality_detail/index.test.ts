@@ -62,6 +62,14 @@ describe('the line', () => {
     expect(page.wrapper.find('.van-tab').text()).toBe('效果图')
   })
 
+  it.each(['申请待审核', '版权保护申请待审核'])('%s counts as under review', async (state) => {
+    const line = personalLinesOf(app.store, DEMO_UID)[0]
+    line.copyrightStatus = state
+    const page = await open()
+    expect(text(page)).toContain('审核：')
+    expect(text(page)).not.toContain('创建：')
+  })
+
   it('shows no copyright line for a line without that state', async () => {
     const line = personalLinesOf(app.store, DEMO_UID)[0]
     line.copyrightStatus = undefined

@@ -15,7 +15,9 @@ export function useDetailCoupons(productId: () => string) {
 
   async function getCouponList(): Promise<void> {
     try {
-      const { data } = await getCoupons({ page: 1, limit: 20, productId: productId(), category: 0 })
+      // The sheet lists the kind its switch shows (2 商品券, 1 商家券).
+      const category = coupon.value.type ?? 0
+      const { data } = await getCoupons({ page: 1, limit: 20, productId: productId(), category })
       coupon.value.list = data.list ?? []
     } catch {
       // The labels stay; the window keeps what it had.
