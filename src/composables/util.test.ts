@@ -325,6 +325,27 @@ describe('uploadImageOne', () => {
     expect(app.store.uploads.get('upload-1.png')).toMatchObject({ uid: DEMO_UID, model: 'user' })
   })
 
+  it('an upload the server never answers fails after 60,000 ms: the mask goes and the failure shows', async () => {
+    ;((await fake().images) as FakeImages).answer = [fakePicture('shop.png')]
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // The back end holds its reply; only the abort ends the wait.
+    setFetch(
+      (_url, init) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    )
+    const callback = vi.fn()
+    const done = uploadImageOne(options, callback)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(fake().loading).toMatchObject({ shown: true, title: '图片上传中...' })
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(fake().loading.shown).toBe(false)
+    expect(fake().toasts).toEqual([{ title: '上传图片异常', icon: 'none' }])
+    expect(callback).not.toHaveBeenCalled()
+  })
+
   it.each(['cancel' as const, new Error('chooseImage:fail no permission')])(
     'does nothing when the choice gives %s',
     async (answer) => {

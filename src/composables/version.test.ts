@@ -256,6 +256,33 @@ describe('update action', () => {
     },
   )
 
+  it.each([
+    ['before it answers', () => new Promise<Response>(() => undefined)],
+    [
+      'in the middle of its body',
+      async () =>
+        new Response(
+          new ReadableStream({
+            start: (controller) => controller.enqueue(new Uint8Array([1, 2, 3])),
+          }),
+        ),
+    ],
+  ])('a download that stalls %s fails after 60,000 ms; "更新中" is gone', async (_name, stalled) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    kit.fetch = stalled
+    const { calls, deps: d } = deps()
+    const done = confirmUpdate(record(), d)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(fake().loading).toMatchObject({ shown: true, title: '更新中' })
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(fake().loading.shown).toBe(false)
+    expect(fake().toasts).toEqual([{ title: '更新包下载失败，请稍后重试', icon: 'none', duration: 2000 }])
+    expect(kit.state.installs).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(calls.back).toBe(1)
+  })
+
   it('opens a store page (no ".apk") with the system and goes back; nothing is downloaded', async () => {
     const { calls, deps: d } = deps()
     await confirmUpdate(record({ edition_url: 'https://apps.example/app/id1' }), d)

@@ -2,7 +2,8 @@
 // restart, and the silent update of resource packages. The web has no installer, so the stand-in
 // downloads for real (from the app's own back end only), checks the SHA-256 digest for real, and
 // simulates install and restart the way the phone reports them.
-import { HTTP_REQUEST_URL } from '@/config'
+import { HTTP_REQUEST_URL, NETWORK_TIMEOUT } from '@/config'
+import { deadline } from '@/utils/deadline'
 
 export interface DownloadProgress {
   loaded: number
@@ -143,19 +144,28 @@ function createUpdateCore(options: UpdateCoreOptions): UpdateService & { state: 
       const address = backEndAddress(url, options.backEnd())
       // The kit fetches from the app's own back end only.
       if (!address) throw failure('下载地址无效')
-      let response: Response
+      // A stalled download fails like a stalled request does.
+      const limit = deadline(NETWORK_TIMEOUT, () => failure('下载超时，请稍后重试'))
+      let bytes: Uint8Array
       try {
-        response = await options.fetch(address, { method: 'GET' })
-      } catch {
-        throw failure('网络连接失败，请检查网络后重试')
+        let response: Response
+        try {
+          response = await limit.race(options.fetch(address, { method: 'GET', signal: limit.signal }))
+        } catch (error) {
+          throw limit.expired ? error : failure('网络连接失败，请检查网络后重试')
+        }
+        if (response.status !== 200) {
+          await response.body?.cancel().catch(() => undefined)
+          return { statusCode: response.status, tempFilePath: '' }
+        }
+        bytes = await limit.race(readBody(response, onProgress)).catch((error: unknown) => {
+          if (!limit.expired) throw failure('下载中断，请稍后重试')
+          void response.body?.cancel().catch(() => undefined)
+          throw error
+        })
+      } finally {
+        limit.clear()
       }
-      if (response.status !== 200) {
-        await response.body?.cancel().catch(() => undefined)
-        return { statusCode: response.status, tempFilePath: '' }
-      }
-      const bytes = await readBody(response, onProgress).catch(() => {
-        throw failure('下载中断，请稍后重试')
-      })
       const name = address.split('?')[0].split('/').pop() || 'package'
       sequence += 1
       const tempFilePath = `_doc/update/${sequence}-${name}`

@@ -1,6 +1,7 @@
 // Picture upload: one multipart POST per picture, outside the request client, with the token header as
 // its only header. The reply text is read as JSON; anything but code 200 (or no JSON at all) is a failure.
-import { HTTP_REQUEST_URL, TOKENNAME } from '@/config'
+import { HTTP_REQUEST_URL, NETWORK_TIMEOUT, TOKENNAME } from '@/config'
+import { deadline } from './deadline'
 import { bridge } from '@/platform'
 import { authHeaders, currentFetch } from './request'
 
@@ -17,19 +18,26 @@ export async function uploadImage(file: Blob, fileName = 'image.png'): Promise<U
   form.append('multipart', file, fileName)
   const token = authHeaders()[TOKENNAME]
   let reply: unknown
+  // A stalled upload fails after the same time as a request does.
+  const limit = deadline(NETWORK_TIMEOUT, () => new Error('upload timed out'))
   try {
-    const response = await currentFetch()(UPLOAD_URL, {
-      method: 'POST',
-      headers: token ? { [TOKENNAME]: token } : {},
-      body: form,
-    })
-    reply = JSON.parse(await response.text())
+    const response = await limit.race(
+      currentFetch()(UPLOAD_URL, {
+        method: 'POST',
+        headers: token ? { [TOKENNAME]: token } : {},
+        body: form,
+        signal: limit.signal,
+      }),
+    )
+    reply = JSON.parse(await limit.race(response.text()))
   } catch (error) {
     // No reply, or one that is not JSON: the same failure for the user.
     void bridge()
       .showToast({ title: UPLOAD_FAILED, icon: 'none' })
       .catch(() => undefined)
     throw { code: 0, data: null, message: String(error) }
+  } finally {
+    limit.clear()
   }
   const envelope = reply as { code?: number; data?: { url?: string } }
   if (envelope?.code === 200 && envelope.data?.url) return { url: envelope.data.url }
