@@ -51,9 +51,12 @@ async function openHome(uid?: number): Promise<MountedPage> {
 }
 
 const cardsShown = (page: MountedPage) => page.wrapper.findAll('[data-test="home-card"]')
-const popupShown = (page: MountedPage) => {
-  const box = page.wrapper.find('[data-test="recruit-popup"]')
-  return box.exists() && box.isVisible()
+// The pop-up is drawn over the whole app, outside the page.
+const popupPart = (name: string) =>
+  [...document.body.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)].at(-1)
+const popupShown = (_page: MountedPage) => {
+  const overlay = popupPart('recruit-popup')?.closest<HTMLElement>('.van-overlay')
+  return !!overlay && overlay.style.display !== 'none'
 }
 const topRoute = () => getCurrentPages().at(-1)
 
@@ -217,12 +220,15 @@ describe('recruitment pop-up', () => {
   it('without application or stored time: shows on every show until closed, then stays away a day', async () => {
     const page = await openHome(DEMO_UID)
     expect(popupShown(page)).toBe(true)
+    // Drawn over the whole app (the tab bar too), not inside the page's own layer.
+    expect(page.wrapper.element.contains(popupPart('recruit-popup')!)).toBe(false)
     expect(stored()).toBeUndefined()
     await page.hide()
     await page.show()
     await settle()
     expect(popupShown(page)).toBe(true)
-    await page.wrapper.find('[data-test="recruit-close"]').trigger('click')
+    popupPart('recruit-close')!.click()
+    await settle()
     expect(popupShown(page)).toBe(false)
     expect(stored()).toBe(NOW)
     vi.setSystemTime(NOW + DAY)
@@ -278,7 +284,8 @@ describe('recruitment pop-up', () => {
 
   it('the picture closes it, stores the time and opens the application page', async () => {
     const page = await openHome(DEMO_UID)
-    await page.wrapper.find('[data-test="recruit-picture"]').trigger('click')
+    popupPart('recruit-picture')!.click()
+    await settle()
     expect(popupShown(page)).toBe(false)
     expect(stored()).toBe(NOW)
     expect(topRoute()?.route).toBe('pages/spread_studio/apply_job/index')
