@@ -2,7 +2,7 @@
 // opens with the third figure.
 import { OSS_URL } from '@/config'
 
-export type CardKind = 'creative' | 'product' | 'productReward'
+export type CardKind = 'creative' | 'product' | 'productReward' | 'promotion'
 
 export interface CardFigure {
   key: string
@@ -23,6 +23,7 @@ export interface CardTable {
 
 const CREATIVE_PICTURE = `${OSS_URL}/mobile/miniimg/originality/income-card-bg.png`
 const PRODUCT_PICTURE = `${OSS_URL}/mobile/miniimg/product_studio/money-card-bg.png`
+const PROMOTION_PICTURE = `${OSS_URL}/mobile/miniimg/spread_studio/money-card-bg.png`
 
 export const CARD_TABLES: Record<CardKind, CardTable> = {
   creative: {
@@ -63,6 +64,19 @@ export const CARD_TABLES: Record<CardKind, CardTable> = {
     param: 'waitCount',
     fallback: '0.00',
     picture: PRODUCT_PICTURE,
+  },
+  promotion: {
+    figures: [
+      { key: 'spreadFeeTotal', tips: '推广佣金' },
+      { key: 'usedWithDrawCashFeeTotal', tips: '已提现' },
+      { key: 'canWithDrawCashFeeTotal', tips: '可提现' },
+    ],
+    button: '提现',
+    refusal: '无可提现余额',
+    route: 'pages/spread_studio/apply_withdrawal/index',
+    param: 'withdrawalTotal',
+    fallback: '0.00',
+    picture: PROMOTION_PICTURE,
   },
 }
 

@@ -39,6 +39,15 @@ export function productChange(row: Record_): ChangeLine {
   return { title: '收入', time, amount: `+${field(row, 'summaryCommission')}` }
 }
 
+/** A promotion commission change: the server's sign or word, one blank, then the amount. */
+export function promotionChange(row: Record_): ChangeLine {
+  return {
+    title: field(row, 'spreadMoneyPageDeatilType'),
+    time: field(row, 'spreadMoneyPageDeatilTime'),
+    amount: `${field(row, 'spreadMoneyPageDeatilActiton')} ${field(row, 'spreadMoneyPageDeatilMoney')}`,
+  }
+}
+
 export type SalesRowKind = 'creative' | 'product' | 'productRefund' | 'productReward'
 
 export interface SalesLine {

@@ -1,4 +1,4 @@
-// The masked "数据加载中..." indicator of the package's page requests; it stays while any is under way.
+// The masked "数据加载中..." indicator of page requests; it stays while any is under way.
 import { bridge } from '@/platform'
 
 let running = 0
