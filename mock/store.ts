@@ -1,5 +1,6 @@
 // The back end's in-memory data. Each app gets its own store, so tests never see each other's changes.
 import { randomBytes } from 'node:crypto'
+import { ExpiringRecords, pendingRule } from './expiringRecords'
 import { settings } from './settings'
 import type { CategoryNode, MerchantCategory, MerchantType } from '../src/types/catalog'
 import type { ProductSizeInfo } from '../src/types/product'
@@ -25,8 +26,13 @@ export class MockStore {
   readonly merchantCategories: MerchantCategory[]
   readonly products = new Map<number, ProductRecord>()
   readonly productSizes: Record<number, ProductSizeInfo>
-  readonly preOrders = new Map<string, PreOrderRecord>()
-  readonly giftPreOrders = new Map<string, GiftPreOrderRecord>()
+  /** Pre-orders lapse after 30 minutes; a user holds at most 20 at a time. */
+  readonly preOrders: Map<string, PreOrderRecord> = new ExpiringRecords(
+    pendingRule((r: PreOrderRecord) => r.uid),
+  )
+  readonly giftPreOrders: Map<string, GiftPreOrderRecord> = new ExpiringRecords(
+    pendingRule((r: GiftPreOrderRecord) => r.uid),
+  )
   readonly uploads = new Map<string, UploadRecord>()
   /** Every promoter binding asked for, in order; tests read it. */
   readonly spreadBindCalls: SpreadBindCall[] = []

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { RechargePackage, WechatPayParams } from '../../src/types/wallet'
 import { toCents, yuan } from '../money'
 import { areaState } from '../areaState'
+import { ExpiringRecords, pendingRule } from '../expiringRecords'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { UserRecord } from '../types'
@@ -117,8 +118,9 @@ export const walletOf = areaState((store): WalletState => {
     minRechargeCents: 1,
     maxRechargeCents: 5_000_000,
     bills,
-    orders: new Map(),
-    payments: new Map(),
+    // Unpaid top-ups and open payments lapse after 30 minutes, so asking again and again costs nothing.
+    orders: new ExpiringRecords(pendingRule((order: RechargeOrder) => order.uid)),
+    payments: new ExpiringRecords(pendingRule<SandboxPayment>(() => undefined)),
     nextBillId: bills.length + 1,
   }
 })

@@ -5,6 +5,7 @@ import type { PayConfig } from '../../src/types/pay'
 import { createMockApp } from '../app'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
 import { call, loginHeaders } from '../testing'
+import { MAX_BIND_CALLS } from './user'
 
 describe('user info', () => {
   it('answers the logged-in user, never the password hash', async () => {
@@ -29,15 +30,31 @@ describe('user info', () => {
 
 describe('promoter binding', () => {
   it.each([
-    ['a new user binds the promoter', DEMO_UID, PROMOTER_UID, true, '绑定成功', PROMOTER_UID],
-    ['the promoter id may come as text', DEMO_UID, String(PROMOTER_UID), true, '绑定成功', PROMOTER_UID],
-    ['nobody binds himself', DEMO_UID, DEMO_UID, false, '不能绑定自己为推广人', 0],
-    ['an unknown promoter', DEMO_UID, 99999, false, '推广人不存在', 0],
-    ['a code that is no id', DEMO_UID, '1A0A', false, '推广人不存在', 0],
-    ['a missing code', DEMO_UID, undefined, false, '推广人不存在', 0],
-    ['a user with an inviter keeps him', 1188, PROMOTER_UID, false, '已有推广人，无需重复绑定', DEMO_UID],
-    ['nobody binds the user he invited', DEMO_UID, 1188, false, '不能绑定自己邀请的用户', 0],
-  ])('%s', async (_name, uid, spreadPid, bound, message, spreadUid) => {
+    ['a new user binds the promoter', DEMO_UID, PROMOTER_UID, true, '绑定成功', PROMOTER_UID, PROMOTER_UID],
+    [
+      'the promoter id may come as text',
+      DEMO_UID,
+      String(PROMOTER_UID),
+      true,
+      '绑定成功',
+      PROMOTER_UID,
+      PROMOTER_UID,
+    ],
+    ['nobody binds himself', DEMO_UID, DEMO_UID, false, '不能绑定自己为推广人', 0, DEMO_UID],
+    ['an unknown promoter', DEMO_UID, 99999, false, '推广人不存在', 0, 99999],
+    ['a code that is no id', DEMO_UID, '1A0A', false, '推广人不存在', 0, null],
+    ['a missing code', DEMO_UID, undefined, false, '推广人不存在', 0, null],
+    [
+      'a user with an inviter keeps him',
+      1188,
+      PROMOTER_UID,
+      false,
+      '已有推广人，无需重复绑定',
+      DEMO_UID,
+      PROMOTER_UID,
+    ],
+    ['nobody binds the user he invited', DEMO_UID, 1188, false, '不能绑定自己邀请的用户', 0, 1188],
+  ])('%s', async (_name, uid, spreadPid, bound, message, spreadUid, logged) => {
     const app = createMockApp()
     const reply = await call(app, 'user/spread/bind', {
       method: 'POST',
@@ -46,7 +63,18 @@ describe('promoter binding', () => {
     })
     expect(reply).toEqual({ code: 200, data: null, message })
     expect(app.store.users.get(uid)?.spreadUid).toBe(spreadUid)
-    expect(app.store.spreadBindCalls).toEqual([{ uid, spreadPid, bound, message }])
+    // The test log keeps the id it read, not what was sent.
+    expect(app.store.spreadBindCalls).toEqual([{ uid, spreadPid: logged, bound, message }])
+  })
+
+  it('the log of bindings keeps the latest calls only, and none of a huge input', async () => {
+    const app = createMockApp()
+    const headers = loginHeaders(app, DEMO_UID)
+    const huge = 'x'.repeat(500_000)
+    for (let i = 0; i < MAX_BIND_CALLS + 5; i++)
+      await call(app, 'user/spread/bind', { method: 'POST', headers, body: { spreadPid: huge } })
+    expect(app.store.spreadBindCalls).toHaveLength(MAX_BIND_CALLS)
+    expect(JSON.stringify(app.store.spreadBindCalls).length).toBeLessThan(20_000)
   })
 
   it('a second binding changes nothing', async () => {

@@ -55,6 +55,9 @@ export function bindSpread(
   return { bound: true, message: '绑定成功' }
 }
 
+/** Promoter bindings the test log keeps. */
+export const MAX_BIND_CALLS = 100
+
 export const addUserRoutes: RouteArea = (app, store) => {
   app.get(`${API}/user`, needLogin(store), (c) => ok(c, accountInfo(c.get('user'))))
 
@@ -68,7 +71,10 @@ export const addUserRoutes: RouteArea = (app, store) => {
     const user = c.get('user')
     const spreadPid = (await jsonBody(c))?.spreadPid
     const result = bindSpread(store, user, spreadPid)
-    store.spreadBindCalls.push({ uid: user.uid, spreadPid, ...result })
+    // The log keeps what was read of the request, never the raw input, and only the latest calls.
+    store.spreadBindCalls.push({ uid: user.uid, spreadPid: positiveInt(spreadPid) ?? null, ...result })
+    if (store.spreadBindCalls.length > MAX_BIND_CALLS)
+      store.spreadBindCalls.splice(0, store.spreadBindCalls.length - MAX_BIND_CALLS)
     return ok(c, null, result.message)
   })
 }
