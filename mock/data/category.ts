@@ -16,3 +16,8 @@ export const THIRD_LEVEL: Readonly<Record<number, readonly string[]>> = {
   42: ['渔夫帽', '棒球帽'],
   // 徽章挂件 has no styles of its own.
 }
+
+/** The ids of the styles under a second-level category. */
+export function styleIds(parentId: number): number[] {
+  return (THIRD_LEVEL[parentId] ?? []).map((_, i) => parentId * 10 + i + 1)
+}

@@ -5,7 +5,7 @@ import { toCents, yuan } from '../money'
 import type { ProductRecord } from '../types'
 
 /** Picture kinds that the picture route knows how to draw. */
-export type GarmentKind = 'shirt' | 'hoodie' | 'polo' | 'jacket' | 'bag' | 'hat'
+export type GarmentKind = 'shirt' | 'hoodie' | 'polo' | 'jacket' | 'bag' | 'hat' | 'badge'
 
 interface ProductDef {
   id: number
@@ -211,6 +211,19 @@ const defs: ProductDef[] = [
     unitName: '顶',
     sales: 390,
     ficti: 20,
+  },
+  {
+    id: 13,
+    name: '校徽金属徽章 挂件款',
+    kind: 'badge',
+    cateId: 43,
+    merId: 3,
+    colours: ['藏青', '酒红'],
+    price: '12.00',
+    otPrice: '19.90',
+    sales: 860,
+    ficti: 40,
+    unitName: '枚',
   },
 ]
 

@@ -14,7 +14,12 @@ describe('login configuration', () => {
       routinePhoneVerification: '1,2',
       siteName: '缇棉朔屿',
       mobileLoginLogo: '/static/images/logo2.png',
+      logo: '/mock-img/logo-login.svg',
+      logoUrl: '/mock-img/logo-login.svg',
     })
+    const picture = await createMockApp().request(reply.data.logo!)
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml')
   })
 
   it.each([

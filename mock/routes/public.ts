@@ -1,8 +1,14 @@
 // Configuration that the app loads at start-up, before anyone logs in.
 import { API, ok, tokenOf, type RouteArea } from '../http'
 
+/** The logo of the login pages, drawn by the picture routes. */
+export const LOGIN_LOGO = '/mock-img/logo-login.svg'
+
 export const addPublicRoutes: RouteArea = (app, store) => {
-  app.get(`${API}/login/config`, (c) => ok(c, { ...store.loginConfig }))
+  // The code/password login reads `logo`, the account login `logoUrl`.
+  app.get(`${API}/login/config`, (c) =>
+    ok(c, { ...store.loginConfig, logo: LOGIN_LOGO, logoUrl: LOGIN_LOGO }),
+  )
 
   app.get(`${API}/theme/config`, (c) => ok(c, { value: store.theme }))
 

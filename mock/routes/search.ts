@@ -3,6 +3,7 @@
 import type { CategoryNode } from '../../src/types/catalog'
 import type { ProductCard } from '../../src/types/recommend'
 import { AGREEMENT_ROWS, ARTICLES, HOT_KEYWORDS } from '../data/search'
+import { styleIds } from '../data/category'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
@@ -26,6 +27,14 @@ function card({ info }: ProductRecord): ProductCard & Record<string, unknown> {
     unitName: info.unitName,
     merId: info.merId,
   }
+}
+
+/**
+ * The categories a product is listed under: its own and the styles below it, since every style of a
+ * category is made of the category's goods.
+ */
+function listedUnder(cateId: number): number[] {
+  return [cateId, ...styleIds(cateId)]
 }
 
 /** The category and every category below it. */
@@ -70,7 +79,7 @@ export const addSearchRoutes: RouteArea = (app, store) => {
         p.isShow &&
         (!keyword || p.info.name.toLowerCase().includes(keyword)) &&
         (merId === undefined || Number(p.info.merId) === merId) &&
-        (cids === undefined || cids.has(Number(p.info.cateId))),
+        (cids === undefined || listedUnder(Number(p.info.cateId)).some((id) => cids.has(id))),
     )
     const sold = (p: ProductRecord) => p.info.sales + p.info.ficti
     const sign = (order: string) => (order === 'asc' ? 1 : -1)

@@ -126,6 +126,8 @@ describe('new-version page', () => {
     const page = await openVersion(DEMO_UID)
     expect(overlayShown(page)).toBe(false)
     expect(page.wrapper.find('[data-test="version-close"]').exists()).toBe(false)
-    expect(page.wrapper.find('[data-test="recruit-popup"]').isVisible()).toBe(true)
+    // The pop-up is drawn over the whole app, outside the page.
+    const popup = [...document.body.querySelectorAll<HTMLElement>('[data-test="recruit-popup"]')].at(-1)
+    expect(popup?.closest<HTMLElement>('.van-overlay')?.style.display).not.toBe('none')
   })
 })
