@@ -50,6 +50,10 @@ import { addCommissionRoutes } from './routes/commission'
 import { addPointsRoutes } from './routes/points'
 import { addAfterSalesRoutes } from './routes/afterSales'
 import { addReviewRoutes } from './routes/reviews'
+import { addCouponGoodsRoutes } from './routes/couponGoods'
+import { addSeckillRoutes } from './routes/seckill'
+import { addMerchantStreetRoutes } from './routes/merchantStreet'
+import { addNewsRoutes } from './routes/news'
 import { limitBodies } from './bodyLimits'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
@@ -106,6 +110,10 @@ const areas: RouteArea[] = [
   addPointsRoutes,
   addAfterSalesRoutes,
   addReviewRoutes,
+  addCouponGoodsRoutes,
+  addSeckillRoutes,
+  addMerchantStreetRoutes,
+  addNewsRoutes,
   addCreativeRoutes,
   addStudioMoneyRoutes,
   addProductStudioRoutes,

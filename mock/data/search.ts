@@ -53,6 +53,42 @@ export const ARTICLES: ArticleRecord[] = [
     productId: 0,
     createTime: '2026-04-02 09:30:00',
   },
+  {
+    id: 3,
+    title: '社团招新季：一件文化衫让队伍更有辨识度',
+    synopsis: '招新摆摊、迎新晚会，统一着装的社团更容易被记住。',
+    content: '<p>统一的文化衫是社团最好的名片。</p><p>选择醒目的主色，胸前放社团标志，背面印上口号。</p>',
+    imageInput: ['/mock-img/article-3.svg'],
+    productId: 1,
+    createTime: '2026-09-05 14:00:00',
+  },
+  {
+    id: 4,
+    title: '丝网印、数码直喷还是热转印？三种工艺对比',
+    synopsis: '不同数量、不同图案适合的印花工艺不一样，看完就会选。',
+    content: '<p>丝网印适合大批量、颜色少的图案；数码直喷适合颜色丰富的照片类图案；热转印适合小批量。</p>',
+    imageInput: ['/mock-img/article-4.svg'],
+    productId: 0,
+    createTime: '2026-08-18 10:30:00',
+  },
+  {
+    id: 5,
+    title: '卫衣起球怎么办？秋冬保养小技巧',
+    synopsis: '翻面洗、少烘干、用洗衣袋，卫衣也能穿得久。',
+    content: '<p>清洗前翻面，放入洗衣袋，选择轻柔模式，晾干时平铺。</p>',
+    imageInput: [],
+    productId: 5,
+    createTime: '2026-10-12 19:20:00',
+  },
+  {
+    id: 6,
+    title: '运动会班服配色灵感：十组高颜值撞色方案',
+    synopsis: '从校园红蓝到莫兰迪，总有一组适合你们班。',
+    content: '<p>红白、蓝白最经典；薄荷绿配白色清新；黑金显得大气。</p>',
+    imageInput: ['/mock-img/article-6.svg'],
+    productId: 2,
+    createTime: '2026-10-20 08:45:00',
+  },
 ]
 
 export const AGREEMENT_ROWS: AgreementRow[] = [

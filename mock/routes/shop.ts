@@ -28,7 +28,8 @@ function shopOf(store: MockStore, id: unknown): MerchantRecord | undefined {
   return store.merchants.get(positiveInt(id) ?? 0)
 }
 
-function followers(store: MockStore, merchant: MerchantRecord): number {
+/** How many follow the shop: those it came with and the users who follow it here. */
+export function followers(store: MockStore, merchant: MerchantRecord): number {
   let count = SHOP_EXTRAS[merchant.id]?.followerNum ?? 0
   for (const mine of follows(store).values()) if (mine.has(merchant.id)) count += 1
   return count

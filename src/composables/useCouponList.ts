@@ -1,4 +1,5 @@
-// The shop's coupons of the coupon tab: shop or goods coupons, paged, and receiving one (logged in only).
+// Coupons on offer, of one shop or of the whole mall: shop or goods coupons (or both, type 0), paged,
+// and receiving one (logged in only).
 import { ref, type Ref } from 'vue'
 import { usePagedList } from '@/kit/pagedList'
 import { bridge } from '@/platform'
@@ -10,9 +11,9 @@ import { Tips } from '@/composables/util'
 import { toLogin } from '@/composables/login'
 import { messageText } from '@/utils/util'
 
-export function useShopCoupons(merId: Ref<Id>) {
+export function useCouponList(merId?: Ref<Id>, firstType = 1) {
   const store = useAppStore()
-  const couponType = ref(1)
+  const couponType = ref(firstType)
   /** The coupon tab has been opened once: its list is drawn from then on. */
   const opened = ref(false)
   const receiving = ref(false)
@@ -20,7 +21,14 @@ export function useShopCoupons(merId: Ref<Id>) {
   const coupons = usePagedList<CouponRow>({
     limit: 10,
     fetch: async ({ page, limit }) =>
-      (await getCoupons({ page, limit, category: couponType.value, merId: merId.value })).data,
+      (
+        await getCoupons({
+          page,
+          limit,
+          category: couponType.value,
+          ...(merId ? { merId: merId.value } : {}),
+        })
+      ).data,
   })
 
   function open() {
