@@ -141,7 +141,7 @@ describe('the promoter application', () => {
     const app = createMockApp()
     setLatestApplication(app.store, DEMO_UID, null)
     expect((await get<SpreadHomePageCount>(app, `${S}/queryHomePageCount`, DEMO_UID)).data).toEqual({
-      homePageNowSpreadUserTotal: '0.00',
+      homePageNowSpreadUserTotal: 0,
       homePagePreviousMonthSummarySpreadPeople: 0,
       homePageyNowSpreadApplicationStatus: '未申请',
     })

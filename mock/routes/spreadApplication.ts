@@ -243,7 +243,10 @@ export const addSpreadApplicationRoutes: RouteArea = (app, store) => {
     const latest = latestApplication(store, uid)
     const lastMonth = previousMonth()
     const body: SpreadHomePageCount = {
-      homePageNowSpreadUserTotal: yuan(commissionTotals(store, uid).available),
+      // A user who never earned any has no commission to sum: the server says 0 rather than "0.00".
+      homePageNowSpreadUserTotal: commissionRecordsOf(store, uid).length
+        ? yuan(commissionTotals(store, uid).available)
+        : 0,
       homePagePreviousMonthSummarySpreadPeople: allPeople(store).filter(
         (p) => p.spreadUid === uid && monthOf(p.spreadTime) === lastMonth,
       ).length,
