@@ -20,6 +20,7 @@ import type { MockStore } from './store'
 import { timeText } from './time'
 import type { MerchantRecord, UserRecord } from './types'
 import { seedMerchants } from './data/merchants'
+import { addressFreightCents } from './freight'
 import { lineRefundCounts, orderRefundState } from './afterSaleRecords'
 
 export interface OrderShop {
@@ -127,8 +128,11 @@ export function priceOrder(
   store: MockStore,
   vo: OrderInfoVo,
   body: Record<string, unknown> | undefined,
+  /** The buyer, whose address decides the express surcharge; none for an order without one. */
+  uid?: number,
 ): Checked<Priced> {
   const requests = body?.orderMerchantRequestList
+  const surcharge = addressFreightCents(store, uid, body?.addressId)
   if (!Array.isArray(requests) || requests.length !== vo.merchantInfoList.length)
     return refuse('店铺订单信息不完整')
   const shops: OrderShop[] = []
@@ -152,7 +156,7 @@ export function priceOrder(
       remark,
       userCouponId,
       // Pickup carries no freight; the shops ship for free.
-      freightCents: shippingType === 1 ? toCents(part.freightFee) : 0,
+      freightCents: shippingType === 1 ? toCents(part.freightFee) + surcharge : 0,
       couponCents: Math.min(coupon, toCents(part.proTotalFee)),
       lines: part.orderInfoList,
     })
@@ -242,7 +246,7 @@ export function createOrder(
   if (!pre || pre.uid !== user.uid) return refuse('预下单订单不存在')
   const state = ordersOf(store)
   if (state.byPreOrder.has(preOrderNo)) return refuse(ORDER_ALREADY_CREATED)
-  const priced = priceOrder(store, pre.orderInfoVo, body)
+  const priced = priceOrder(store, pre.orderInfoVo, body, user.uid)
   if (!priced.ok) return priced
   const { shops } = priced.value
   let addressId = 0

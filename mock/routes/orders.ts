@@ -21,7 +21,7 @@ export const addOrdersRoutes: RouteArea = (app, store) => {
     const body = await jsonBody(c)
     const pre = store.preOrders.get(typeof body?.preOrderNo === 'string' ? body.preOrderNo : '')
     if (!pre || pre.uid !== c.get('user').uid) return fail(c, '预下单订单不存在')
-    const priced = priceOrder(store, pre.orderInfoVo, body)
+    const priced = priceOrder(store, pre.orderInfoVo, body, c.get('user').uid)
     if (!priced.ok) return fail(c, priced.message)
     return ok(c, computedReply(pre.orderInfoVo, priced.value))
   })

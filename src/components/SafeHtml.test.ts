@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getCurrentPages } from '@/kit'
 import SafeHtml from './SafeHtml.vue'
 import { cleanHtml } from '@/utils/safeHtml'
 import { nameNodesAsBrowsers } from '@/test/nodeNames'
@@ -55,5 +56,23 @@ describe('SafeHtml', () => {
     expect(wrapper.html()).toContain('<p>旧</p>')
     await wrapper.setProps({ html: '<h3>新</h3><script>x()</script>' })
     expect(wrapper.find('.safe-html').element.innerHTML).toBe('<h3>新</h3>')
+  })
+
+  it('opens a tapped link through the app, never by leaving it', async () => {
+    const wrapper = mount(SafeHtml, {
+      props: { html: '<p><a href="/pages/goods/goods_list/index?cid=3">T恤</a><a>无地址</a></p>' },
+      attachTo: document.body,
+    })
+    const [inApp, bare] = wrapper.findAll('a')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    inApp.element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/goods/goods_list/index')
+    const depth = getCurrentPages().length
+    await bare.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(depth)
+    wrapper.unmount()
   })
 })

@@ -2,9 +2,10 @@
 // chooser and its recompute, and "立即下单" creating the order once and opening the payment page.
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { ordersOf } from '../../../../mock/orders'
+import { addressState } from '../../../../mock/addresses'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
@@ -53,6 +54,16 @@ async function open(query: Record<string, string>, loggedIn = true): Promise<Mou
 const text = (page: MountedPage, selector: string) => page.wrapper.find(selector).text().replace(/\s+/g, ' ')
 const top = () => getCurrentPages().at(-1)!
 const creates = () => sent.filter((row) => row.path === 'order/create')
+const computes = () => sent.filter((row) => row.path === 'order/computed/price')
+
+/** A far-away address of the demo account, whose express parts carry freight. */
+function farAddress(): number {
+  const records = addressState(app.store).records
+  const id = Math.max(...records.map((row) => row.id)) + 1
+  const home = records.find((row) => row.uid === DEMO_UID)!
+  records.push({ ...home, id, isDefault: false, province: '新疆维吾尔自治区', city: '乌鲁木齐市' })
+  return id
+}
 
 describe('address', () => {
   it('shows the default address and orders with it when neither the pre-order nor the route brings one', async () => {
@@ -66,9 +77,11 @@ describe('address', () => {
     expect(phone.toasts.map((t) => t.title)).not.toContain('请选择收货地址')
     expect(creates()).toHaveLength(1)
     expect(creates()[0].body).toMatchObject({ addressId: 101 })
+    // Adopting it priced the order once, for that address.
+    expect(computes().map((row) => (row.body as { addressId: number }).addressId)).toEqual([101])
   })
 
-  it('takes the address handed over by the address list, once, and keeps it on later shows', async () => {
+  it('takes the address handed over by the address list, once, prices it, and keeps it on later shows', async () => {
     const page = await open({ orderNo: await makePreOrder(1) })
     phone.storage.set('addressId', 102)
     await page.show()
@@ -76,10 +89,38 @@ describe('address', () => {
     expect(text(page, '.order-confirm__where')).toContain('广东省广州市')
     await page.show()
     expect(text(page, '.order-confirm__where')).toContain('广东省广州市')
-    expect(sent.some((row) => row.path === 'order/computed/price')).toBe(false)
+    expect(computes().map((row) => (row.body as { addressId: number }).addressId)).toEqual([101, 102])
     await page.wrapper.find('.order-confirm__submit').trigger('click')
     await flushPromises()
     expect(creates()[0].body).toMatchObject({ addressId: 102 })
+  })
+
+  it('an address with other freight changes the fees and 合计, and the order costs what was shown', async () => {
+    const page = await open({ orderNo: await makePreOrder(1) })
+    expect(text(page, '.order-confirm__sum')).toBe('合计:￥35.90')
+    phone.storage.set('addressId', farAddress())
+    await page.show()
+    expect(text(page, '.order-confirm__freight')).toBe('快递费用￥12.00')
+    expect(text(page, '.order-confirm__sum')).toBe('合计:￥47.90')
+    await page.wrapper.find('.order-confirm__submit').trigger('click')
+    await flushPromises()
+    expect(top().options.payPrice).toBe('47.90')
+  })
+
+  it('shows only the latest address reply, whatever order the replies come in', async () => {
+    const page = await open({ orderNo: await makePreOrder(1) })
+    const request = app.request.bind(app)
+    vi.spyOn(app, 'request').mockImplementation(async (input, init) => {
+      // The reply for the old address comes late.
+      if (String(input).includes('address/detail/101')) await new Promise((r) => setTimeout(r, 30))
+      return request(input, init)
+    })
+    void page.show()
+    phone.storage.set('addressId', 102)
+    await page.show()
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(text(page, '.order-confirm__where')).toContain('广东省广州市')
   })
 
   it('a route address is used at once and recomputed', async () => {
@@ -99,9 +140,22 @@ describe('delivery method', () => {
     expect(text(page, '.order-confirm__delivery')).toContain('到店核销')
     expect(text(page, '.order-confirm__pickup')).toContain('0571-88012345')
     expect(page.wrapper.find('.order-confirm__freight').exists()).toBe(false)
-    const computed = sent.filter((row) => row.path === 'order/computed/price')
-    expect(computed).toHaveLength(1)
-    expect(computed[0].body).toMatchObject({ orderMerchantRequestList: [{ shippingType: 2, merId: 1 }] })
+    const computed = computes()
+    // One for the default address adopted, one for the choice.
+    expect(computed).toHaveLength(2)
+    expect(computed[1].body).toMatchObject({ orderMerchantRequestList: [{ shippingType: 2, merId: 1 }] })
+  })
+
+  it('an order picked up at every shop is created with addressId 0', async () => {
+    const page = await open({ orderNo: await makePreOrder(1) })
+    await page.wrapper.find('.order-confirm__delivery .is-link').trigger('click')
+    ;(document.body.querySelector('.check-delivery__item[data-value="2"]') as HTMLElement).click()
+    await flushPromises()
+    ;(document.body.querySelector('.check-delivery__confirm') as HTMLElement).click()
+    await flushPromises()
+    await page.wrapper.find('.order-confirm__submit').trigger('click')
+    await flushPromises()
+    expect(creates()[0].body).toMatchObject({ addressId: 0 })
   })
 
   it('a shop without pickup shows its method as plain text', async () => {
