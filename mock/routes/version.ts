@@ -45,7 +45,9 @@ export const addVersionRoutes: RouteArea = (app, store) => {
   app.get(`${API}/index/get/version`, (c) => ok(c, { ...versionState(store).config }))
 
   app.get(`${PACKAGE_PATH}:name`, (c) => {
-    const file = PACKAGES[c.req.param('name')]
+    const name = c.req.param('name')
+    // Own entries only: "constructor" or "__proto__" name no package.
+    const file = Object.hasOwn(PACKAGES, name) ? PACKAGES[name] : undefined
     if (!file) return c.text('Not Found', 404)
     return c.body(new Uint8Array(file.bytes), 200, {
       'Content-Type': 'application/octet-stream',
