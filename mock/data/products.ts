@@ -225,6 +225,19 @@ const defs: ProductDef[] = [
     ficti: 40,
     unitName: '枚',
   },
+  {
+    id: 14,
+    name: '军训纪念短袖 速干迷彩',
+    kind: 'shirt',
+    cateId: 23,
+    merId: 2,
+    colours: ['军绿', '卡其'],
+    sizes: TEE_SIZES,
+    price: '32.90',
+    otPrice: '52.00',
+    sales: 240,
+    ficti: 30,
+  },
 ]
 
 function picture(kind: GarmentKind, colour: string, side = ''): string {

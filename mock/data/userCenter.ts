@@ -39,7 +39,6 @@ export interface UserCenterState {
   orderCounts: Map<number, OrderCounts>
   personalLines: Map<number, PersonalOrderLine[]>
   coupons: CouponRecord[]
-  collectCount: Map<number, number>
   /** Newest first. */
   browse: Map<number, BrowseEntry[]>
 }
@@ -102,12 +101,18 @@ function seedLines(): PersonalOrderLine[] {
       effectPictureUrl: '/mock-img/shirt-white-501.svg',
       processStatus: '待买家确认',
       orderNo: 'TM202503120001',
+      productName: '缇棉朔屿 定制文化衫 纯棉圆领短袖',
+      sku: '白色,L',
+      createTime: '2025-03-12',
     },
     {
       id: 502,
       effectPictureUrl: '/mock-img/hoodie-black-502.svg',
       processStatus: '待买家确认',
       orderNo: 'TM202503150002',
+      productName: '缇棉朔屿 定制连帽卫衣 加绒款',
+      sku: '黑色,XL',
+      createTime: '2025-03-15',
     },
   ]
 }
@@ -139,10 +144,6 @@ function seed(): UserCenterState {
     ]),
     personalLines: new Map([[DEMO_UID, seedLines()]]),
     coupons: seedCoupons(now),
-    collectCount: new Map([
-      [DEMO_UID, 6],
-      [PROMOTER_UID, 2],
-    ]),
     browse: new Map([[DEMO_UID, seedBrowse(now)]]),
   }
 }

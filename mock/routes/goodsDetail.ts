@@ -12,6 +12,7 @@ import type { MockStore } from '../store'
 import type { ProductRecord } from '../types'
 import { cartState } from '../carts'
 import { hasReceived, receiveCoupon } from '../coupons'
+import { recordBrowse } from '../userFigures'
 
 const SHOP_ROW = 6
 
@@ -85,6 +86,7 @@ export const addGoodsDetailRoutes: RouteArea = (app, store) => {
       startTimeStamp: 0,
       endTimeStamp: 0,
     }
+    if (uid !== undefined) recordBrowse(store, uid, Number(product.info.id))
     return ok(c, detail)
   })
 

@@ -30,6 +30,23 @@ const waiting = async () =>
     )
   ).data.list.map((line) => line.id)
 
+describe('lines awaiting the buyer', () => {
+  it('each row carries the product name, its SKU and the order date', async () => {
+    const { data } = await call<{ list: Record<string, unknown>[] }>(
+      app,
+      'personal/personalOrderSkuStatus/pageListByUserId?page=1&limit=20',
+      { headers: demo },
+    )
+    expect(data.list.length).toBeGreaterThan(0)
+    for (const row of data.list)
+      expect(row).toMatchObject({
+        productName: expect.stringMatching(/\S/),
+        sku: expect.stringMatching(/\S/),
+        createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}/),
+      })
+  })
+})
+
 describe('line detail', () => {
   it('gives the buyer the whole line of their own', async () => {
     const reply = await detail(501)

@@ -10,22 +10,16 @@ import type { MockStore } from '../store'
 export const DECISIONS: readonly ProcessDecision[] = ['买家已确认', '待上传定制信息']
 export const MAX_BUYER_DESC = 200
 
-/** What the order itself tells of each seeded line. */
+/** What the order tells of each seeded line beyond the product, SKU and date its list row shows. */
 const LINE_DETAILS: Record<number, Partial<PersonalOrderLine>> = {
   501: {
-    productName: '缇棉朔屿 定制文化衫 纯棉圆领短袖',
-    sku: '白色,L',
     printPosition: '正面',
     payNum: 2,
-    createTime: '2025-03-12',
     copyrightStatus: '未申请',
   },
   502: {
-    productName: '缇棉朔屿 定制连帽卫衣 加绒款',
-    sku: '黑色,XL',
     printPosition: '背面',
     payNum: 1,
-    createTime: '2025-03-15',
     copyrightStatus: '已同意申请',
     sellRequestApproveTime: '2025-03-16 10:20:00',
   },

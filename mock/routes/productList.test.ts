@@ -10,8 +10,8 @@ describe('product list over categories', () => {
     call<Page>(app, `products?${query}`).then((r) => r.data.list.map((p) => p.id))
 
   it('lists the goods on sale of any listed category, by id, paged', async () => {
-    // 班服 (2) with its children 21 to 24; product 6 of 23 is off sale.
-    expect(await ids('cid=21,22,23,24,2&page=1&limit=10')).toEqual([4, 5, 10])
+    // 班服 (2) with its children 21 to 24; product 6 of 23 is off sale, 14 of 23 on sale.
+    expect(await ids('cid=21,22,23,24,2&page=1&limit=10')).toEqual([4, 5, 10, 14])
     expect(await ids('cid=11,12,13,1&page=2&limit=2')).toEqual([3])
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
 import { DEMO_UID } from '../data/users'
 import { call, loginHeaders } from '../testing'
+import type { CategoryNode } from '../../src/types/catalog'
 
 type Card = { id: number; name: string; price: string; merId: number }
 type Paged<T> = { list: T[]; total: number }
@@ -67,6 +68,29 @@ describe('product/search', () => {
 
   it('finds nothing for a word no product has', async () => {
     expect((await search(`keyword=${encodeURIComponent('不存在的商品')}`)).list).toEqual([])
+  })
+})
+
+describe('goods of a category', () => {
+  it('every tile of the category tab, styles and categories without styles, lists goods', async () => {
+    const app = createMockApp()
+    const tree = (await call<CategoryNode[]>(app, 'category')).data
+    const tiles = tree.flatMap((top) =>
+      top.childList.flatMap((child) => (child.childList.length ? child.childList : [child])),
+    )
+    expect(tiles.length).toBe(27)
+    const empty: string[] = []
+    for (const tile of tiles) {
+      const { data } = await call<{ total: number }>(app, `product/search?cid=${tile.id}&page=1&limit=20`)
+      if (!data.total) empty.push(tile.name)
+    }
+    expect(empty).toEqual([])
+  })
+
+  it('a top category lists the goods of all its children', async () => {
+    const app = createMockApp()
+    const { data } = await call<{ list: { id: number }[] }>(app, 'product/search?cid=1&page=1&limit=20')
+    expect(data.list.map((row) => row.id).sort((a, b) => a - b)).toEqual([1, 2, 3])
   })
 })
 

@@ -4,6 +4,7 @@ import type { BrowseRecord, UserCenterInfo, UserCoupon } from '../../src/types/u
 import { couponState, NO_ORDERS, userCenterOf } from '../data/userCenter'
 import { API, fail, needLogin, ok, type RouteArea } from '../http'
 import { paginate } from '../paging'
+import { browseCountOf, collectCountOf, orderCountsOf } from '../userFigures'
 import { awaitingReviews } from './reviews'
 
 const COUPON_STATES = new Set(['usable', 'used', 'expired'])
@@ -23,8 +24,8 @@ export const addUserCenterRoutes: RouteArea = (app, store) => {
       isPromoter: user.isPromoter,
       couponCount: state.coupons.filter((row) => row.uid === user.uid && couponState(row) === 'usable')
         .length,
-      collectCount: state.collectCount.get(user.uid) ?? 0,
-      browseNum: state.browse.get(user.uid)?.length ?? 0,
+      collectCount: collectCountOf(store, user.uid),
+      browseNum: browseCountOf(store, user.uid),
       centerMenu: state.centerMenu.map((tile) => ({ ...tile })),
     }
     if (state.centerBanner) info.centerBanner = state.centerBanner.map((banner) => ({ ...banner }))
@@ -34,7 +35,10 @@ export const addUserCenterRoutes: RouteArea = (app, store) => {
   // Lines awaiting a review are counted from the orders, so a review lowers the count.
   app.get(`${API}/order/data`, needLogin(store), (c) => {
     const uid = c.get('user').uid
-    return ok(c, { ...(data().orderCounts.get(uid) ?? NO_ORDERS), awaitReplyCount: awaitingReviews(store, uid) })
+    return ok(c, {
+      ...orderCountsOf(store, uid, data().orderCounts.get(uid) ?? NO_ORDERS),
+      awaitReplyCount: awaitingReviews(store, uid),
+    })
   })
 
   // Without `page` the whole list comes in one reply.

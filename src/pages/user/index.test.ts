@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMockApp, type MockApp } from '../../../mock/app'
 import { userCenterOf } from '../../../mock/data/userCenter'
+import { call, loginHeaders } from '../../../mock/testing'
 import { DEMO_UID, PROMOTER_UID } from '../../../mock/data/users'
 import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
@@ -149,7 +150,7 @@ describe('user centre, logged in', () => {
     const { page, store } = await open(DEMO_UID)
     const figures = page.wrapper.findAll('.uc-figures__num').map((n) => n.text())
     // Balance, usable coupons (3 of the seed's 5), favourites, history.
-    expect(figures).toEqual(['1288.50', '3', '6', '5'])
+    expect(figures).toEqual(['1288.50', '3', '0', '5'])
     expect(text(page)).toContain('13800138000')
     expect(text(page)).toContain('学生已认证')
     expect(text(page)).not.toContain('请点击登录')
@@ -168,7 +169,7 @@ describe('user centre, logged in', () => {
       待付款: '2',
       待确认: '2',
       待发货: '1',
-      待收货: null,
+      待收货: '1',
       待评价: '1',
       '售后/退款': null,
     })
@@ -197,11 +198,14 @@ describe('user centre, logged in', () => {
   it('reads the figures again at every show', async () => {
     const { page } = await open(DEMO_UID)
     app.store.users.get(DEMO_UID)!.nowMoney = '20.00'
-    userCenterOf(app.store).orderCounts.get(DEMO_UID)!.awaitPayCount = 7
+    // One of the two unpaid orders is cancelled meanwhile.
+    const headers = loginHeaders(app, DEMO_UID)
+    const unpaid = await call<{ list: { orderNo: string }[] }>(app, 'order/list?status=0', { headers })
+    await call(app, `order/cancel/${unpaid.data.list[0].orderNo}`, { method: 'POST', headers })
     await page.show()
     await settle()
     expect(page.wrapper.find('.uc-figures__num').text()).toBe('20.00')
-    expect(badges(page)['待付款']).toBe('7')
+    expect(badges(page)['待付款']).toBe('1')
   })
 
   it('after the login ends no figure, badge, tile or banner of the account stays', async () => {

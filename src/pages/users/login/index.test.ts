@@ -330,7 +330,18 @@ describe('Apple sign-in', () => {
 })
 
 describe('agreements and logo', () => {
+  it('shows the logo of the login configuration', async () => {
+    const page = await open()
+    expect(page.wrapper.find('.login-page__logo img').attributes('src')).toBe('/mock-img/logo-login.svg')
+    page.unload()
+  })
+
   it('opens the two agreements by name and shows the packaged logo when the server has none', async () => {
+    setFetch(async (url, init) =>
+      url.includes('login/config')
+        ? Response.json({ code: 200, data: { logo: '' }, message: 'ok' })
+        : app.request(url, init),
+    )
     const page = await open()
     expect(page.wrapper.find('.login-page__logo img').attributes('src')).toBe('/static/images/logo2.png')
     const links = page.wrapper.findAll('.login-agree__link')
