@@ -8,6 +8,7 @@ import { bridge } from '@/platform'
 import type { FakeClipboard } from '@/platform/clipboard'
 import type { FakeBridge } from '@/platform/fake'
 import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { setFetch } from '@/utils/request'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { loggedInAs } from '@/pages/originality/testing'
 import Page from './index.vue'
@@ -65,6 +66,31 @@ describe('making applications', () => {
     const lines = page.wrapper.findAll('.make-row').map((r) => r.findAll('.make-row__line')[1].text())
     expect(lines).toContain('申请时间：2025-02-28 09:30:00')
     expect(lines).toContain('创建时间：2025-03-02 14:20:00')
+  })
+
+  it('drops the answer of a tab the user has left and asks page 1 of the new one', async () => {
+    const served = serveMock()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked: string[] = []
+    setFetch(async (input, init) => {
+      const url = new URL(String(input), 'http://app.test')
+      if (url.pathname.endsWith(PATH)) {
+        asked.push(`${url.searchParams.get('page')}:${url.searchParams.get('status') ?? '全部'}`)
+        if (url.searchParams.get('status') === '制作中') await held
+      }
+      return served.app.request(input, init)
+    })
+    const page = await open(served)
+    await tab(page, '待审核').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(asked).toEqual(['1:制作中', '1:待审核'])
+    expect(page.wrapper.findAll('.make-row__line').map((l) => l.text())).toEqual([
+      '状态：待审核',
+      '申请时间：2025-02-28 09:30:00',
+    ])
   })
 
   it('copies the address: the clipboard holds it, "复制成功" shows and the pop-up closes', async () => {
