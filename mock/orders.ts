@@ -534,13 +534,16 @@ export function cancelOrder(store: MockStore, uid: number, orderNo: unknown): Ch
   const order = ownOrder(store, uid, orderNo)
   if (!order || order.extra?.deleted) return refuse(ORDER_MISSING)
   if (order.paid || order.status !== 0) return refuse('只能取消待付款的订单')
-  for (const shop of order.shops)
-    for (const line of shop.lines) {
-      const sku = store.products
-        .get(Number(line.productId))
-        ?.skus.find((row) => row.id === Number(line.attrValueId))
-      if (sku) sku.stock += Number(line.payNum)
-    }
+  // Only an order made at the checkout took stock; a seeded one gives none back.
+  const tookStock = ordersOf(store).byPreOrder.get(order.preOrderNo) === order.orderNo
+  if (tookStock)
+    for (const shop of order.shops)
+      for (const line of shop.lines) {
+        const sku = store.products
+          .get(Number(line.productId))
+          ?.skus.find((row) => row.id === Number(line.attrValueId))
+        if (sku) sku.stock += Number(line.payNum)
+      }
   // A sandbox payment still open must not pay a cancelled order.
   walletOf(store).payments.delete(order.orderNo)
   order.status = 9

@@ -17,11 +17,12 @@ interface CheckedLine {
   num: number
 }
 
-/** A quantity must be a whole number ≥ 1; "2" is read as 2, but 1.5 or "1.5" are refused. */
+/**
+ * A quantity must be a whole decimal number ≥ 1; "2" is read as 2, but 1.5, "1.5", "0x10" or "1e1" are
+ * refused, as the cart refuses them.
+ */
 function quantity(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isSafeInteger(n) && n >= 1 ? n : undefined
+  return positiveInt(value)
 }
 
 function checkLines(store: MockStore, details: unknown): Checked<CheckedLine[]> {

@@ -181,6 +181,12 @@ function addCartEndpoints(
     return ok(c, { count })
   })
 
+  /** Pieces of the SKU in the user's cart, over all its lines but `except`. */
+  const inCart = (uid: number, skuId: unknown, except?: CartLineRecord) =>
+    cart()
+      .lines.filter((l) => l.uid === uid && l.skuId === Number(skuId) && l !== except)
+      .reduce((sum, l) => sum + l.cartNum, 0)
+
   app.post(`${base}/add`, needLogin(store), async (c) => {
     const body = await jsonBody(c)
     const num = quantity(body?.cartNum)
@@ -192,10 +198,10 @@ function addCartEndpoints(
     const uid = uidOf(c)
     const same =
       body?.isNew === true ? undefined : state.lines.find((l) => l.uid === uid && l.skuId === sku.id)
-    const total = (same?.cartNum ?? 0) + num
-    if (total > sku.stock) return fail(c, tooMany(sku.stock))
+    // Every line of the SKU draws on one stock, a new line's too.
+    if (inCart(uid, sku.id) + num > sku.stock) return fail(c, tooMany(sku.stock))
     if (same) {
-      same.cartNum = total
+      same.cartNum += num
       return ok(c, { cartId: same.id }, addedText)
     }
     if (state.lines.filter((l) => l.uid === uid).length >= MAX_LINES)
@@ -222,7 +228,8 @@ function addCartEndpoints(
     if (number === undefined) return fail(c, '购买数量必须是大于0的整数')
     const found = saleableSku(store, line.productId, line.skuId)
     if (!found.ok) return fail(c, found.message)
-    if (number > found.value.sku.stock) return fail(c, tooMany(found.value.sku.stock))
+    const { sku } = found.value
+    if (inCart(uidOf(c), sku.id, line) + number > sku.stock) return fail(c, tooMany(sku.stock))
     line.cartNum = number
     return ok(c, null)
   })
@@ -240,11 +247,10 @@ function addCartEndpoints(
     const { sku } = found.value
     const state = cart()
     const other = state.lines.find((l) => l.uid === uid && l.id !== line.id && l.skuId === sku.id)
-    // The same specification already in the cart: the two lines become one.
-    const total = num + (other?.cartNum ?? 0)
-    if (total > sku.stock) return fail(c, tooMany(sku.stock))
+    // The same specification already in the cart: the two lines become one. Its other lines count too.
+    if (num + inCart(uid, sku.id, line) > sku.stock) return fail(c, tooMany(sku.stock))
     if (other) {
-      other.cartNum = total
+      other.cartNum += num
       state.lines.splice(state.lines.indexOf(line), 1)
     } else {
       line.skuId = Number(sku.id)

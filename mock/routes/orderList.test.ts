@@ -72,7 +72,7 @@ describe('state moves', () => {
     )
   })
 
-  it('deletes a finished order from the list, and cancelling gives the stock back', async () => {
+  it('deletes a finished order from the list; cancelling a seeded one gives back no stock it never took', async () => {
     const done = orderIn(6)
     expect((await post(`order/delete/${done}`)).code).toBe(200)
     expect(listOrders(app.store, DEMO_UID, -1).some((row) => row.orderNo === done)).toBe(false)
@@ -83,7 +83,7 @@ describe('state moves', () => {
       .skus.find((row) => row.id === Number(line.attrValueId))!
     const before = sku.stock
     await post(`order/cancel/${unpaid.orderNo}`)
-    expect(sku.stock).toBe(before + line.payNum)
+    expect(sku.stock).toBe(before)
   })
 })
 
