@@ -40,10 +40,25 @@ async function open(served: TestBackEnd | undefined, uid = STUDENT) {
   return mounted
 }
 
+// A PNG whose length tells the pictures apart ("a.png" 12 bytes, "b.png" 13, ...).
 const picture = (name: string) =>
-  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], name, {
-    type: 'image/png',
-  })
+  new File(
+    [
+      new Uint8Array([
+        0x89,
+        0x50,
+        0x4e,
+        0x47,
+        0x0d,
+        0x0a,
+        0x1a,
+        0x0a,
+        ...Array(4 + name.charCodeAt(0) - 97).fill(0),
+      ]),
+    ],
+    name,
+    { type: 'image/png' },
+  )
 
 async function choose(page: MountedPage, names: string[]) {
   const input = page.wrapper.find('.permit-form__uploader input[type="file"]')
@@ -127,16 +142,30 @@ describe('applying', () => {
 
   it('uploads three pictures in order and joins their addresses; the record then shows under review', async () => {
     const served = serveMock()
+    let running = 0
+    let most = 0
+    const sentBodies: unknown[] = []
+    setFetch(async (input, init) => {
+      if (String(input).includes(APPLY)) sentBodies.push(JSON.parse(String(init?.body)))
+      const upload = String(input).includes('upload/image')
+      if (upload) most = Math.max(most, ++running)
+      try {
+        return await served.app.request(input, init)
+      } finally {
+        if (upload) running--
+      }
+    })
     const page = await open(served)
     await choose(page, ['a.png', 'b.png', 'c.png'])
     // Three is the limit: no tile to add a fourth.
     expect(page.wrapper.find('.van-uploader__upload').isVisible()).toBe(false)
-    const uploads = served.paths.filter((p) => p === 'upload/image')
-    expect(uploads).toHaveLength(3)
+    // One after another, in the order chosen.
+    expect(most).toBe(1)
+    expect([...served.app.store.uploads.values()].map((u) => u.size)).toEqual([12, 13, 14])
     await page.wrapper.find('.permit-form__tick').trigger('click')
     await page.wrapper.find('.permit-form__input').setValue('me@school.cn')
     await submit(page)
-    const [body] = bodiesTo(served, APPLY) as Array<{ skillProof: string; email: string }>
+    const [body] = sentBodies as Array<{ skillProof: string; email: string }>
     const names = [...served.app.store.uploads.keys()]
     expect(body.skillProof).toBe(names.map((n) => `/mock-img/${n}`).join(','))
     expect(body.email).toBe('me@school.cn')
