@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { Hono } from 'hono'
 import type { MockEnv } from '../http'
 import { buildSeed } from '../seed'
@@ -42,6 +44,18 @@ describe('banner/list', () => {
     for (const banner of reply.data) {
       expect(banner.bannerUrl).toMatch(/^\/mock-img\/banner-\d+\.svg$/)
       expect(typeof banner.redirectUrl).toBe('string')
+    }
+  })
+
+  it('points every banner at a page of the app a banner can open, or at nothing', async () => {
+    const tabs = ['pages/index/index', 'pages/goods_cate/index', 'pages/gift_friend/index']
+    for (const position of POSITIONS) {
+      for (const { redirectUrl } of (await banners(position)).data) {
+        if (redirectUrl === '') continue
+        const route = redirectUrl.replace(/^\//, '').split('?')[0]
+        expect(tabs, redirectUrl).not.toContain(route)
+        expect(existsSync(join(process.cwd(), 'src', `${route}.vue`)), redirectUrl).toBe(true)
+      }
     }
   })
 

@@ -1,6 +1,5 @@
-// Banners of the app's thirteen named positions. Pictures come from the mock's own picture route; the
-// targets show each kind a banner can carry: a page of the app, nothing, a tab page and an outside
-// address (the last two open nothing in the app).
+// Banners of the app's thirteen named positions. Pictures come from the mock's own picture route; every
+// target is a page of the app a banner can open, or nothing.
 import type { Banner } from '../../src/types/banner'
 import { API, ok, type RouteArea } from '../http'
 
@@ -15,8 +14,8 @@ export const BANNERS: Readonly<Record<string, readonly Banner[]>> = {
   首页中间区域: [{ bannerUrl: picture(3), redirectUrl: '' }],
   '个人中心-工作室': [{ bannerUrl: picture(4), redirectUrl: '/pages/originality/index' }],
   '个人工作室-我的服务': [
-    { bannerUrl: picture(5), redirectUrl: '/pages/index/index' },
-    { bannerUrl: picture(6), redirectUrl: 'https://example.com' },
+    { bannerUrl: picture(5), redirectUrl: '/pages/users/user_money/index' },
+    { bannerUrl: picture(6), redirectUrl: '/pages/invite/index' },
   ],
   亲友团最上方: [{ bannerUrl: picture(7), redirectUrl: '/pages/gift/giftGoodsCate/index' }],
   礼品中心中间区域: [

@@ -21,10 +21,10 @@ describe('home cards', () => {
     for (const card of pages.flatMap((p) => p.data.list)) {
       const top = card.homeCardTop4VoList as Array<{ refProductIdObj: Row }>
       expect(top.length).toBeLessThanOrEqual(4)
+      expect(top.length).toBeGreaterThan(0)
       // Product 6 is off sale and never offered.
       expect(top.map((t) => t.refProductIdObj.id)).not.toContain(6)
     }
-    expect(pages[2].data.list[1].homeCardTop4VoList).toEqual([])
   })
 
   it('answers one card by the id of its path, which the query must repeat', async () => {

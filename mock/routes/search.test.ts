@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createMockApp } from '../app'
 import { DEMO_UID } from '../data/users'
@@ -85,6 +87,26 @@ describe('goods of a category', () => {
       if (!data.total) empty.push(tile.name)
     }
     expect(empty).toEqual([])
+  })
+
+  it("the built-in home template's category tiles each open goods of their own category", async () => {
+    const app = createMockApp()
+    const template = JSON.parse(
+      readFileSync(join(process.cwd(), 'src/static/templates/home.json'), 'utf8'),
+    ) as {
+      data: {
+        value: Record<string, { name: string; menuConfig?: { list: { info: { value: string }[] }[] } }>
+      }
+    }
+    const menus = Object.values(template.data.value).find((part) => part.name === 'menus')!
+    const links = menus.menuConfig!.list.map((tile) => tile.info[1].value)
+    const categories = links.filter((link) => link.startsWith('/pages/goods/goods_list/index?cid='))
+    expect(categories.length).toBe(8)
+    for (const link of categories) {
+      const cid = new URLSearchParams(link.split('?')[1]).get('cid')
+      const { data } = await call<{ total: number }>(app, `product/search?cid=${cid}&page=1&limit=20`)
+      expect(data.total, link).toBeGreaterThan(0)
+    }
   })
 
   it('a top category lists the goods of all its children', async () => {

@@ -130,6 +130,7 @@ describe('home cards', () => {
   })
 
   it('a card without products still shows its head and banner, with an empty grid', async () => {
+    homeState(app.store).cards.at(-1)!.productIds = []
     const page = await openHome()
     const last = cardsShown(page).at(-1)!
     expect(last.text()).toContain('新品预告')
