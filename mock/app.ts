@@ -54,6 +54,7 @@ import { addCouponGoodsRoutes } from './routes/couponGoods'
 import { addSeckillRoutes } from './routes/seckill'
 import { addMerchantStreetRoutes } from './routes/merchantStreet'
 import { addNewsRoutes } from './routes/news'
+import { addOrderDeskRoutes } from './routes/orderDesk'
 import { limitBodies } from './bodyLimits'
 import { buildSeed, type SeedOptions } from './seed'
 import { createStore, type MockStore } from './store'
@@ -114,6 +115,7 @@ const areas: RouteArea[] = [
   addSeckillRoutes,
   addMerchantStreetRoutes,
   addNewsRoutes,
+  addOrderDeskRoutes,
   addCreativeRoutes,
   addStudioMoneyRoutes,
   addProductStudioRoutes,

@@ -191,3 +191,25 @@ describe('a return and refund', () => {
     expect((await desk(app, filed.data.refundOrderNo, 'agree')).code).not.toBe(200)
   })
 })
+
+describe('the desk ships an order', () => {
+  it('moves a paid delivery order to 待收货 once, with its parcel', async () => {
+    const { app, headers } = setup()
+    const ship = async (orderNo: string) => {
+      const response = await app.request('/backstage/order/ship', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-backstage-key': settings.MOCK_BACKSTAGE_KEY },
+        body: JSON.stringify({ orderNo }),
+      })
+      return (await response.json()) as { code: number; message: string }
+    }
+    expect((await ship(UNSHIPPED)).code).toBe(200)
+    const detail = await get<OrderDetail>(app, `order/detail/${UNSHIPPED}`, headers)
+    expect(detail.data.status).toBe(4)
+    expect(
+      (await get<{ invoiceList: unknown[] }>(app, `order/invoice/list/${UNSHIPPED}`, headers)).data
+        .invoiceList,
+    ).toHaveLength(1)
+    expect((await ship(UNSHIPPED)).message).toBe('该订单不是待发货的快递订单')
+  })
+})
