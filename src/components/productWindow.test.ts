@@ -217,6 +217,12 @@ describe('look', () => {
     expect(wrapper.find('.pw-stock').text()).toBe('库存 : 5')
   })
 
+  it('before the image host is kept (a deep link), the badge comes from the object store', () => {
+    $Cache.clear('imgHost')
+    const { wrapper } = mountSheet({ attr: attrRecord({ vipPrice: '35.90' }) })
+    expect(wrapper.find('.pw-vip-badge').attributes('src')).toBe('/oss/tovikimage/presets/vip_badge.png')
+  })
+
   it('shows one picture and one dot for a SKU with a single picture', () => {
     const { wrapper } = mountSheet({ attr: attrRecord({ image2: undefined }) })
     expect(wrapper.findAll('.pw-picture')).toHaveLength(1)

@@ -1,3 +1,4 @@
+import { homeState } from '../../../mock/routes/home'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
@@ -39,6 +40,11 @@ const productCalls = () =>
   calls
     .filter((url) => url.pathname.endsWith('home/homeCard/pageListForProduct'))
     .map((url) => Object.fromEntries(url.searchParams))
+
+/** Takes every product off a card, so it has none to list. */
+function emptyCard(id: number) {
+  homeState(app.store).cards.find((card) => card.id === id)!.productIds = []
+}
 
 describe('sort keys', () => {
   function run(keys: SortKey[]) {
@@ -173,12 +179,14 @@ describe('home-card product page', () => {
   })
 
   it("shows the empty state for a card without products, not the list's own", async () => {
+    emptyCard(112)
     const page = await openCard('112')
     expect(page.wrapper.find('.no-data').exists()).toBe(true)
     expect(page.wrapper.text()).not.toContain('~ 已经到底啦 ~')
   })
 
   it('lays the empty state under the header, not floating over the search and sort bar', async () => {
+    emptyCard(112)
     const page = await openCard('112')
     const empty = page.wrapper.find('.no-data')
     expect(empty.exists()).toBe(true)
