@@ -53,7 +53,7 @@ test.describe('purchase', () => {
     const orderNo = await preOrder(page, token)
     const creates = await confirmForPickup(page, orderNo)
     const payment = topPage(page)
-    await expect(payment.locator('.order-payment__amount')).toHaveText('￥39.90')
+    await expect(payment.locator('.order-payment__amount')).toHaveText('￥35.90')
     // A new account has no balance: the balance row is not offered.
     await expect(payment.locator('[data-pay="yue"]')).toHaveCount(0)
     await payment.locator('[data-pay="alipay"]').click()
@@ -145,5 +145,53 @@ test.describe('purchase', () => {
     await expect(details).toContainText(name)
     await expect(details).toContainText(orderNo ?? 'no order number')
     await expect(details).toContainText(amount.replace('￥', ''))
+  })
+
+  test('another address with other freight reprices the order, which then costs the 合计 shown', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await newAccount(page, request, { prefix: '158' })
+    const home = {
+      realName: '林同学',
+      phone: '13912345678',
+      district: '洪山区',
+      street: '',
+      detail: '珞喻路1号',
+    }
+    for (const [province, city, isDefault] of [
+      ['湖北省', '武汉市', true],
+      ['四川省', '成都市', false],
+    ] as const)
+      expect((await api(request, 'address/save', { ...home, province, city, isDefault }, token)).code).toBe(
+        200,
+      )
+    await openApp(page, `${CONFIRM}?orderNo=${await preOrder(page, token)}`)
+    const confirm = topPage(page)
+    await expect(confirm.locator('.order-confirm__where')).toContainText('湖北省')
+    const before = (await confirm.locator('.order-confirm__sum').textContent())?.trim()
+
+    await confirm.locator('.order-confirm__address').click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/address/user_address_list/index')
+    await list.locator('.address-list__info', { hasText: '四川' }).click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
+    await expect(confirm.locator('.order-confirm__where')).toContainText('四川省')
+    await expect(confirm.locator('.order-confirm__freight')).toContainText('￥12.00')
+    const sum = confirm.locator('.order-confirm__sum')
+    await expect(sum).not.toHaveText(before ?? '')
+    const shown = ((await sum.textContent()) ?? '').replace(/^.*￥/, '').trim()
+    await confirm.locator('.order-confirm__submit').click()
+
+    const payment = topPage(page)
+    await expect(payment).toHaveAttribute('data-route', PAYMENT)
+    await expect(payment.locator('.order-payment__amount')).toHaveText(`￥${shown}`)
+    // A new account has no balance: the balance row is hidden and the first listed method is chosen.
+    await expect(payment.locator('[data-pay="yue"]')).toHaveCount(0)
+    await expect(payment.locator('.order-payment__item.is-active')).toHaveAttribute('data-pay', 'alipay')
+    await payment.locator('.order-payment__submit').click()
+    await page.locator('.payment-sheet__pay').click()
+    await expect(topPage(page).locator('.pay-status__result')).toHaveText('支付成功')
   })
 })

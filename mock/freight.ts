@@ -1,9 +1,11 @@
-// Freight by where an order goes: express parts to a far-away province carry a surcharge on top of the
-// shop's own freight. Pickup parts carry none.
+// Freight by where an order goes: express parts to the western provinces carry a surcharge on top of
+// the shop's own freight. Pickup parts carry none.
 import { addressOf } from './addresses'
 import type { MockStore } from './store'
 
 export const FAR_PROVINCES = new Set([
+  '四川省',
+  '陕西省',
   '新疆维吾尔自治区',
   '西藏自治区',
   '青海省',

@@ -61,7 +61,7 @@ function farAddress(): number {
   const records = addressState(app.store).records
   const id = Math.max(...records.map((row) => row.id)) + 1
   const home = records.find((row) => row.uid === DEMO_UID)!
-  records.push({ ...home, id, isDefault: false, province: '新疆维吾尔自治区', city: '乌鲁木齐市' })
+  records.push({ ...home, id, isDefault: false, province: '四川省', city: '成都市' })
   return id
 }
 
