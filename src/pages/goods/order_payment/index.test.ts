@@ -176,7 +176,7 @@ describe('paying', () => {
     expect(top().route).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(200)
     expect(sent.filter((row) => row.path === 'pay/payment')).toHaveLength(1)
-    expect(payBody()).toEqual({ orderNo, payChannel: 'yue', payType: 'yue', scene: 1177 })
+    expect(payBody()).toEqual({ orderNo, payChannel: 'yue', payType: 'yue', scene: 0 })
     expect(app.store.users.get(DEMO_UID)!.nowMoney).toBe('1248.60')
     expect(getCurrentPages().map((row) => [row.route, row.options])).toEqual([
       ['pages/goods/order_pay_status/index', { order_id: orderNo, status: '1' }],
@@ -190,7 +190,7 @@ describe('paying', () => {
     vi.useFakeTimers()
     await page.wrapper.find('.order-payment__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(1100)
-    expect(payBody()).toMatchObject({ payType: 'alipay', payChannel: 'alipayApp', scene: 1177 })
+    expect(payBody()).toMatchObject({ payType: 'alipay', payChannel: 'alipayApp', scene: 0 })
     expect(payment.requests[0].provider).toBe('alipay')
     expect(top()).toMatchObject({
       route: 'pages/goods/alipay_return/alipay_return',
