@@ -122,12 +122,32 @@ describe('changing the book', () => {
     ['a phone with letters', { phone: '1391234567a' }, '请输入正确的手机号码'],
     ['no region', { province: '', city: '' }, '请选择所在地区'],
     ['a city of another province', { province: '浙江省', city: '武汉市' }, '请选择所在地区'],
+    [
+      'a district of another city',
+      { province: '浙江省', city: '杭州市', district: '洪山区' },
+      '请选择所在地区',
+    ],
     ['no detail', { detail: '' }, '请填写详细地址'],
     ['a detail too long', { detail: '路'.repeat(101) }, '详细地址不能超过100个字'],
   ])('refuses a save with %s and keeps the book', async (_name, change, message) => {
     const reply = await post('address/save', { ...valid, ...change })
     expect(reply).toMatchObject({ code: 500, message })
     expect(await list()).toHaveLength(2)
+  })
+
+  it('serves the regions of the whole country in three levels, and takes a district of far away', async () => {
+    const regions = (await call<Region[]>(app, 'city/list')).data
+    expect(regions).toHaveLength(34)
+    const xinjiang = regions.find((p) => p.name === '新疆维吾尔自治区')!
+    const kashgar = xinjiang.children!.find((c) => c.name === '喀什地区')!
+    expect(kashgar.children!.map((d) => d.name)).toContain('喀什市')
+    const reply = await post('address/save', {
+      ...valid,
+      province: '新疆维吾尔自治区',
+      city: '喀什地区',
+      district: '喀什市',
+    })
+    expect(reply.code).toBe(200)
   })
 
   it.each([['address/save'], ['address/del'], ['address/default/set']])('%s needs a login', async (path) => {

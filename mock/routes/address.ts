@@ -44,7 +44,8 @@ function readFields(body: Record<string, unknown>): Fields | string {
   if (fields.realName.length > NAME_MAX) return `收货人姓名不能超过${NAME_MAX}个字`
   if (!fields.phone) return '请填写手机号码'
   if (!PHONE.test(fields.phone)) return '请输入正确的手机号码'
-  if (!fields.province || !fields.city || !isRegion(fields.province, fields.city)) return '请选择所在地区'
+  if (!fields.province || !fields.city || !isRegion(fields.province, fields.city, fields.district))
+    return '请选择所在地区'
   if (fields.district.length > PART_MAX || fields.street.length > PART_MAX) return '请选择所在地区'
   if (!fields.detail) return '请填写详细地址'
   if (fields.detail.length > DETAIL_MAX) return `详细地址不能超过${DETAIL_MAX}个字`

@@ -1,4 +1,4 @@
-// The region list (provinces with their cities) kept in the cache key `cityList` for the address and
+// The region list (provinces with their cities and districts) kept in the cache key `cityList` for the address and
 // profile pages; the user centre fills it while it is empty.
 import { getCityList } from '@/api/account'
 import type { Region } from '@/types/profile'
@@ -38,18 +38,18 @@ export async function cityList(): Promise<Region[]> {
   return cached.length ? cached : loadCityList()
 }
 
-/** An entry of the region picker: a province with its cities. */
+/** An entry of the region picker: a province with its cities, a city with its districts. */
 export interface RegionOption {
   text: string
   value: string
   children?: RegionOption[]
 }
 
-/** The region list as the picker's columns (province, then city). */
-export function regionOptions(regions: Region[]): RegionOption[] {
-  return regions.map((province) => ({
-    text: province.name,
-    value: province.name,
-    children: (province.children ?? []).map((city) => ({ text: city.name, value: city.name })),
-  }))
+/** The region list as the picker's columns (province, city and, where the list has them, district). */
+export function regionOptions(regions: Region[], depth = 3): RegionOption[] {
+  return regions.map((region) => {
+    const option: RegionOption = { text: region.name, value: region.name }
+    if (depth > 1 && region.children?.length) option.children = regionOptions(region.children, depth - 1)
+    return option
+  })
 }
