@@ -83,4 +83,16 @@ test.describe('goods detail', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   })
+
+  test("the description's end stays clear of the bottom bar", async ({ page }) => {
+    const detail = await openProduct(page, 1)
+    const scroller = detail.locator('.gd-scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect
+      .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight))
+      .toBe(true)
+    const end = await detail.locator('.gd-desc__html').evaluate((el) => el.getBoundingClientRect().bottom)
+    const bar = await detail.locator('.gd-footer').evaluate((el) => el.getBoundingClientRect().top)
+    expect(end).toBeLessThanOrEqual(bar)
+  })
 })
