@@ -1,21 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { api, newAccount, openApp, shot, topPage, type Account } from './helpers'
+import { apiGet, desk, placeOrder } from './orderRoads'
 
-const DESK = { 'x-backstage-key': process.env.MOCK_BACKSTAGE_KEY || 'tm-mock-backstage' }
-const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
 const DETAILS = 'pages/goods/order_details/index'
-
-async function desk<T = unknown>(request: APIRequestContext, path: string, data: unknown): Promise<T> {
-  const reply = await request.post(`/backstage/${path}`, { data, headers: DESK })
-  const body = (await reply.json()) as { code: number; data: T; message: string }
-  expect(body.code, body.message).toBe(200)
-  return body.data
-}
-
-async function apiGet<T>(request: APIRequestContext, path: string, user: Account): Promise<T> {
-  const reply = await request.get(`/api/front/${path}`, { headers: { [TOKEN_HEADER]: user.token } })
-  return ((await reply.json()) as { data: T }).data
-}
 
 /** A student with 300.00 in the balance, moved in from product rewards. */
 async function fundedAccount(page: Page, request: APIRequestContext): Promise<Account> {
@@ -33,45 +20,7 @@ async function fundedAccount(page: Page, request: APIRequestContext): Promise<Ac
 
 /** An order of one shirt (product 1), paid from the balance; picked up, or delivered to a new address. */
 async function paidOrder(request: APIRequestContext, user: Account, delivered = false): Promise<string> {
-  let addressId = 0
-  if (delivered) {
-    const saved = await api<{ id: number }>(
-      request,
-      'address/save',
-      {
-        realName: '周宁',
-        phone: '13912345678',
-        province: '浙江省',
-        city: '杭州市',
-        district: '西湖区',
-        street: '',
-        detail: '留和路 288 号',
-        isDefault: true,
-      },
-      user.token,
-    )
-    addressId = saved.data.id
-  }
-  const pre = await api<{ preOrderNo: string }>(
-    request,
-    'order/pre/order',
-    { preOrderType: 'buyNow', orderDetails: [{ productId: 1, attrValueId: 103, productNum: 1 }] },
-    user.token,
-  )
-  const created = await api<{ orderNo: string }>(
-    request,
-    'order/create',
-    {
-      preOrderNo: pre.data.preOrderNo,
-      addressId,
-      isUseIntegral: false,
-      platUserCouponId: 0,
-      orderMerchantRequestList: [{ shippingType: delivered ? 1 : 2, merId: 1, remark: '', userCouponId: 0 }],
-    },
-    user.token,
-  )
-  expect(created.code, created.message).toBe(200)
-  const { orderNo } = created.data
+  const orderNo = await placeOrder(request, user, { delivered })
   const paid = await api(
     request,
     'pay/payment',

@@ -1,52 +1,10 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { api, newAccount, openApp, shot, topPage, type Account } from './helpers'
-
-const DESK = { 'x-backstage-key': process.env.MOCK_BACKSTAGE_KEY || 'tm-mock-backstage' }
-const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
-
-async function apiGet<T>(request: APIRequestContext, path: string, user: Account): Promise<T> {
-  const reply = await request.get(`/api/front/${path}`, { headers: { [TOKEN_HEADER]: user.token } })
-  return ((await reply.json()) as { data: T }).data
-}
+import { apiGet, desk, placeOrder } from './orderRoads'
 
 /** An order of product 2 the user has received: paid by Alipay in the sandbox, shipped, taken. */
 async function receivedOrder(request: APIRequestContext, user: Account): Promise<void> {
-  const address = await api<{ id: number }>(
-    request,
-    'address/save',
-    {
-      realName: '周宁',
-      phone: '13912345678',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      street: '',
-      detail: '留和路 288 号',
-      isDefault: true,
-    },
-    user.token,
-  )
-  const pre = await api<{ preOrderNo: string }>(
-    request,
-    'order/pre/order',
-    { preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 201, productNum: 1 }] },
-    user.token,
-  )
-  expect(pre.code, pre.message).toBe(200)
-  const created = await api<{ orderNo: string }>(
-    request,
-    'order/create',
-    {
-      preOrderNo: pre.data.preOrderNo,
-      addressId: address.data.id,
-      isUseIntegral: false,
-      platUserCouponId: 0,
-      orderMerchantRequestList: [{ shippingType: 1, merId: 1, remark: '', userCouponId: 0 }],
-    },
-    user.token,
-  )
-  expect(created.code, created.message).toBe(200)
-  const { orderNo } = created.data
+  const orderNo = await placeOrder(request, user, { productId: 2, attrValueId: 201, delivered: true })
   const pay = await api<{ alipayRequest: string }>(
     request,
     'pay/payment',
@@ -59,8 +17,7 @@ async function receivedOrder(request: APIRequestContext, user: Account): Promise
     orderInfo: pay.data.alipayRequest,
   })
   expect(confirmed.code, confirmed.message).toBe(200)
-  const shipped = await request.post('/backstage/order/ship', { data: { orderNo }, headers: DESK })
-  expect(((await shipped.json()) as { code: number }).code).toBe(200)
+  await desk(request, 'order/ship', { orderNo })
   expect((await api(request, `order/take/${orderNo}`, {}, user.token)).code).toBe(200)
 }
 

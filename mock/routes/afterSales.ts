@@ -14,7 +14,8 @@ import { refuse, type Checked } from '../checked'
 import { book } from '../data/wallet'
 import { API, fail, jsonBody, needLogin, ok, type MockEnv, type RouteArea } from '../http'
 import { toCents, yuan } from '../money'
-import { lineIdOf, ownOrder, type OrderRecord } from '../orders'
+import { ownOrder, type OrderRecord } from '../orders'
+import { ownLinesOf } from '../orderLines'
 import { paginate } from '../paging'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -47,31 +48,14 @@ interface FoundLine {
 }
 
 function findLine(store: MockStore, uid: number, orderNo: unknown, lineId: unknown): FoundLine | undefined {
-  const order = ownOrder(store, uid, orderNo)
-  if (!order || order.extra?.deleted || typeof lineId !== 'string') return undefined
-  for (const shop of order.shops)
-    for (const [index, row] of shop.lines.entries()) {
-      if (lineIdOf(order.orderNo, shop.merId, index) !== lineId) continue
-      const lineCents = toCents(row.price) * Number(row.payNum)
-      const couponShare = order.proTotalCents
-        ? Math.round((order.couponCents * lineCents) / order.proTotalCents)
-        : 0
-      return {
-        order,
-        paidCents: Math.max(0, lineCents - couponShare),
-        line: {
-          orderNo: order.orderNo,
-          lineId,
-          productId: Number(row.productId),
-          productName: row.productName,
-          image: row.image,
-          sku: row.sku,
-          price: row.price,
-          payNum: Number(row.payNum),
-        },
-      }
-    }
-  return undefined
+  const own = ownLinesOf(store, uid).find((row) => row.line.orderNo === orderNo && row.line.lineId === lineId)
+  if (!own) return undefined
+  const { order, line } = own
+  const lineCents = toCents(line.price) * line.payNum
+  const couponShare = order.proTotalCents
+    ? Math.round((order.couponCents * lineCents) / order.proTotalCents)
+    : 0
+  return { order, line, paidCents: Math.max(0, lineCents - couponShare) }
 }
 
 /** What may still be asked back of a line: its units not refunded and the money not refunded. */

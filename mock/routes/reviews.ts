@@ -6,11 +6,13 @@ import { lineRefundCounts } from '../afterSaleRecords'
 import { areaState } from '../areaState'
 import { refuse, type Checked } from '../checked'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
-import { allOrders, lineIdOf, type OrderRecord } from '../orders'
+import type { OrderRecord } from '../orders'
+import { ownLinesOf } from '../orderLines'
 import { paginate } from '../paging'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import { detailState } from './goodsDetail'
+import { isPictureAddress } from '../uploads'
 
 /** Orders whose goods the buyer has: received, awaiting reviews. */
 const RECEIVED = 5
@@ -31,30 +33,10 @@ interface OwnLine {
 }
 
 function linesOf(store: MockStore, uid: number): OwnLine[] {
-  const found: OwnLine[] = []
-  for (const order of allOrders(store)) {
-    if (order.uid !== uid || order.extra?.deleted || !order.paid) continue
-    for (const shop of order.shops)
-      for (const [index, row] of shop.lines.entries()) {
-        const lineId = lineIdOf(order.orderNo, shop.merId, index)
-        found.push({
-          order,
-          line: {
-            orderNo: order.orderNo,
-            lineId,
-            productId: Number(row.productId),
-            productName: row.productName,
-            image: row.image,
-            sku: row.sku,
-            price: row.price,
-            payNum: Number(row.payNum),
-            createTime: order.createTime,
-            reply: null,
-          },
-        })
-      }
-  }
-  return found.sort((a, b) => (a.order.createTime < b.order.createTime ? 1 : -1))
+  return ownLinesOf(store, uid).map(({ order, line }) => ({
+    order,
+    line: { ...line, createTime: order.createTime, reply: null },
+  }))
 }
 
 /** A line may be reviewed once its order is received, unless all of it went back. */
@@ -85,8 +67,8 @@ function post(store: MockStore, uid: number, body: Record<string, unknown> | und
   if (!comment) return refuse('请填写评价内容')
   if (comment.length > MAX_COMMENT) return refuse(`评价内容不能超过${MAX_COMMENT}个字`)
   const pics = body?.pics ?? []
-  if (!Array.isArray(pics) || pics.length > MAX_PICS || !pics.every((pic) => typeof pic === 'string'))
-    return refuse(`评价图片最多${MAX_PICS}张`)
+  if (!Array.isArray(pics) || pics.length > MAX_PICS) return refuse(`评价图片最多${MAX_PICS}张`)
+  if (!pics.every(isPictureAddress)) return refuse('评价图片地址不正确')
   const user = store.users.get(uid)
   const anonymous = body?.anonymous === true
   const reply: ReplyRow = {

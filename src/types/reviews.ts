@@ -1,15 +1,8 @@
 // A buyer's order lines to review and reviewed, as the review pages and the back end share them.
+import type { AfterSaleLine } from './afterSales'
 import type { ReplyRow } from './goodsDetail'
 
-export interface ReviewLine {
-  orderNo: string
-  lineId: string
-  productId: number
-  productName: string
-  image: string
-  sku: string
-  price: string
-  payNum: number
+export interface ReviewLine extends AfterSaleLine {
   /** When the order was placed. */
   createTime: string
   /** The buyer's review, once posted. */
