@@ -51,7 +51,8 @@ async function earn(served: TestBackEnd, uid: number, amount: string) {
 }
 
 describe('the promotion commission', () => {
-  it.each(['0.00', '0', ''])(
+  // A total that is no amount is never put into the form's address.
+  it.each(['0.00', '0', '', '12.50&withdrawalTotal=99999'])(
     'a withdrawable total of %j says "无可提现余额" and opens nothing',
     async (value) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
