@@ -1,5 +1,6 @@
-// Records of the product studio as the server hands them out: making-permission applications, making
-// applications with their pictures, the products created from them and their money rows.
+// Records of the product studio as the server hands them out: making applications with their pictures,
+// and the products created from the approved ones.
+import type { PatternApplicationStatus } from './studio'
 
 /** The product a making application or a created product refers to. */
 export interface StudioProductRef {
@@ -7,8 +8,6 @@ export interface StudioProductRef {
   image: string
   name: string
 }
-
-export type MakingStatus = '制作中' | '待审核' | '审核通过' | '审核不通过'
 
 export interface PatternPicture {
   patternUrl: string
@@ -24,7 +23,7 @@ export interface SkuComposite {
 /** A making application: product pictures made on the PC site and their review. */
 export interface MakingApplication {
   id: number
-  status: MakingStatus | string
+  status: PatternApplicationStatus | string
   printMode: string
   createTime: string
   requestTime: string
