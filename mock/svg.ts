@@ -1,5 +1,6 @@
 // Pictures drawn from their file name, so the mall needs no picture files and no outside host:
 // "shirt-white.svg" is a white tee, "banner-1.svg" a wide banner, "avatar-3.svg" a face.
+import { drawIconPicture, GARMENT_PATHS } from './data/iconArt'
 import { drawInvitePicture } from './data/inviteArt'
 import { drawPatternPicture } from './data/patternArt'
 
@@ -23,6 +24,7 @@ const KIND_LABEL: Record<string, string> = {
   jacket: '棒球服',
   bag: '帆布袋',
   hat: '渔夫帽',
+  badge: '徽章',
   banner: '缇棉朔屿',
   logo: '缇棉朔屿',
   avatar: '',
@@ -32,17 +34,8 @@ const KIND_LABEL: Record<string, string> = {
   pay: '支付',
 }
 
-const GARMENT_PATHS: Record<string, string> = {
-  shirt:
-    'M140 90 L100 110 L60 170 L100 195 L120 170 L120 320 L280 320 L280 170 L300 195 L340 170 L300 110 L260 90 Q200 130 140 90 Z',
-  polo: 'M140 90 L100 110 L60 170 L100 195 L120 170 L120 320 L280 320 L280 170 L300 195 L340 170 L300 110 L260 90 L215 150 L200 125 L185 150 Z',
-  hoodie:
-    'M150 95 Q200 40 250 95 L300 115 L345 250 L305 262 L280 190 L280 325 L120 325 L120 190 L95 262 L55 250 L100 115 Z',
-  jacket:
-    'M145 90 L100 110 L58 260 L98 270 L120 190 L120 325 L195 325 L195 105 L205 105 L205 325 L280 325 L280 190 L302 270 L342 260 L300 110 L255 90 Z',
-  bag: 'M110 150 L290 150 L305 330 L95 330 Z M150 150 Q150 80 200 80 Q250 80 250 150 L235 150 Q235 95 200 95 Q165 95 165 150 Z',
-  hat: 'M120 230 Q120 130 200 130 Q280 130 280 230 Z M70 230 L330 230 Q330 262 200 262 Q70 262 70 230 Z',
-}
+/** The attribute of a picture drawn for a name no drawing knows. */
+export const PLACEHOLDER_MARK = 'data-placeholder="true"'
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -64,7 +57,7 @@ export function pictureBase(name: string): string {
 export function drawPicture(name: string): string {
   const base = pictureBase(name)
   const words = base.split(/[-_]/).filter(Boolean)
-  const own = drawPatternPicture(words) ?? drawInvitePicture(words)
+  const own = drawPatternPicture(words) ?? drawInvitePicture(words) ?? drawIconPicture(words, base)
   if (own) return own
   const kind = words[0] ?? 'picture'
   const paint = words.map((w) => PAINT[w]).find(Boolean)
@@ -136,13 +129,15 @@ export function drawPicture(name: string): string {
   const shape = path
     ? `<path d="${path}" fill="${fill}" stroke="#555" stroke-width="3"/>`
     : `<circle cx="200" cy="180" r="110" fill="${fill}" stroke="#fff" stroke-width="8"/>`
-  return svg(
+  const picture = svg(
     400,
     400,
     `<rect width="400" height="400" fill="${bg}"/>
 ${shape}
 <text x="200" y="375" font-size="32" text-anchor="middle" fill="#333">${text}</text>`,
   )
+  // A name no drawing knows gets a labelled disc, marked so a look over the screens can find it.
+  return path ? picture : picture.replace('<svg ', `<svg ${PLACEHOLDER_MARK} `)
 }
 
 function svg(width: number, height: number, body: string): string {
