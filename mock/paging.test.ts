@@ -40,3 +40,20 @@ describe('paginate', () => {
     expect(paginate(ten, 2, 10).list).toEqual([])
   })
 })
+
+describe('building rows', () => {
+  it('builds the rows of the asked page only', () => {
+    const built: number[] = []
+    const page = paginate(
+      Array.from({ length: 14000 }, (_, i) => i),
+      3,
+      10,
+      (n) => {
+        built.push(n)
+        return { n }
+      },
+    )
+    expect(built).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29])
+    expect(page).toMatchObject({ total: 14000, page: 3, limit: 10, totalPage: 1400, list: [{ n: 20 }] })
+  })
+})

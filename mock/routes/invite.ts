@@ -94,12 +94,12 @@ export const addInviteRoutes: RouteArea = (app, store) => {
     const status = c.req.query('paymentStatus')
     if (!STATUSES.some((s) => s === status)) return fail(c, '发放状态不正确')
     const rows = rewardsOf(store, c.get('user')).direct.filter((row) => row.paymentStatus === status)
-    return ok(c, paginate(rows.map(publicRow), c.req.query('page'), c.req.query('limit')))
+    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), publicRow))
   })
 
   app.get(`${API}/bonus/bonusIndirectInvite/pageList`, login, (c) => {
     const rows = rewardsOf(store, c.get('user')).indirect
-    return ok(c, paginate(rows.map(publicRow), c.req.query('page'), c.req.query('limit')))
+    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), publicRow))
   })
 
   app.get(`${API}/bonus/bonusAcceptInvite/queryInviteUser`, login, (c) => {

@@ -79,7 +79,7 @@ export const addPatternRoutes: RouteArea = (app, store) => {
         (!subjects || subjects.has(p.subjectId)) &&
         (!styles || styles.has(p.styleId)),
     )
-    return ok(c, paginate(rows.map(patternOf), c.req.query('page'), c.req.query('limit')))
+    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), patternOf))
   })
 
   app.get(`${API}/fashionableInfo/detail/:id`, (c) => {

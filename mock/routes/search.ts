@@ -88,7 +88,7 @@ export const addSearchRoutes: RouteArea = (app, store) => {
       if (sales) return sign(sales) * (sold(a) - sold(b))
       return Number(a.info.id) - Number(b.info.id)
     })
-    return ok(c, paginate(rows.map(card), c.req.query('page'), c.req.query('limit')))
+    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), card))
   })
 
   app.get(`${API}/collect/user`, needLogin(store), (c) => {
