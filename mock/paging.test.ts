@@ -54,6 +54,7 @@ describe('building rows', () => {
       },
     )
     expect(built).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29])
-    expect(page).toMatchObject({ total: 14000, page: 3, limit: 10, totalPage: 1400, list: [{ n: 20 }] })
+    expect(page).toMatchObject({ total: 14000, page: 3, limit: 10, totalPage: 1400 })
+    expect(page.list[0]).toEqual({ n: 20 })
   })
 })
