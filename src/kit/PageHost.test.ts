@@ -80,4 +80,26 @@ describe('page host', () => {
     expect(wrapper.find('.content').exists()).toBe(true)
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
+
+  it('a page whose code did not load tries again when it is shown again', async () => {
+    const content = defineComponent({ setup: () => () => h('p', { class: 'content' }, '页面内容') })
+    let serverUp = false
+    const entry = {
+      ...createEntry('pages/users/login/index', {}, ''),
+      load: async () => {
+        if (!serverUp) throw new TypeError('Failed to fetch dynamically imported module')
+        return { default: content }
+      },
+    }
+    const wrapper = mount(PageHost, {
+      props: { entry, active: true, layer: 1, showBack: false, tabBar: true },
+    })
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').text()).toContain('页面加载失败')
+    serverUp = true
+    await wrapper.setProps({ active: false })
+    await wrapper.setProps({ active: true })
+    await flushPromises()
+    expect(wrapper.find('.content').text()).toBe('页面内容')
+  })
 })
