@@ -80,7 +80,10 @@ describe('changing lines', () => {
       (await post('cart/add', { productId: 1, cartNum: 1, isNew: false, productAttrUnique: 101 })).code,
     ).toBe(500)
     const count = await call<{ count: number }>(app, 'cart/count?numType=true&type=total', { headers })
-    expect(count.data.count).toBe(3 + 1 + 1 + 1 + 1 + 1 + 1)
+    // The pieces of the lines the cart lists as valid, as its label counts them.
+    const valid = (await list()).valid.flatMap((group) => group.cartInfoList)
+    expect(count.data.count).toBe(valid.reduce((sum, line) => sum + line.cartNum, 0))
+    expect(count.data.count).toBeLessThan(3 + 1 + 1 + 1 + 1 + 1 + 1)
   })
 
   it('deletes and moves to favourites only own lines', async () => {

@@ -175,8 +175,8 @@ function addCartEndpoints(
 
   app.get(`${base}/count`, needLogin(store), (c) => {
     const pieces = c.req.query('numType') === 'true'
-    const all = c.req.query('type') === 'total'
-    const lines = userLines(store, uidOf(c), cart()).filter((l) => all || l.valid)
+    // Lines that can no longer be bought count nowhere: the badge says what the cart's label says.
+    const lines = userLines(store, uidOf(c), cart()).filter((l) => l.valid)
     const count = pieces ? lines.reduce((sum, l) => sum + l.record.cartNum, 0) : lines.length
     return ok(c, { count })
   })
