@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { createMockApp } from '../../mock/app'
+import { settings } from '../../mock/settings'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import type { FakeAlbum } from '@/platform/album'
@@ -92,7 +93,7 @@ describe('painting', () => {
     expect(poster.find('img').attributes('src')).toBe(path)
     expect(album.files.has(path)).toBe(true)
     const [qr] = find(exposed(poster).poster, 'qrcode')
-    expect((qr as { text: string }).text).toBe('http://localhost/download/index.html')
+    expect((qr as { text: string }).text).toBe(settings.MOCK_DOWNLOAD_URL)
     expect(find(exposed(poster).poster, 'text').map((t) => (t as { text: string }).text)).toEqual([
       '13800138000',
     ])
