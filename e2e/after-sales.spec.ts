@@ -39,6 +39,7 @@ async function fileRequest(page: Page, orderNo: string, type: '仅退款' | '退
   const types = topPage(page)
   await expect(types).toHaveAttribute('data-route', 'pages/goods/after_sales_type/index')
   await expect(types.locator('.as-goods__name')).toBeVisible()
+  await shot(page, `after-sales-type-${type}`)
   await types.locator('.as-type__item', { hasText: type }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/goods/goods_return/index')
