@@ -155,17 +155,21 @@ test.describe('purchase', () => {
     const home = {
       realName: '林同学',
       phone: '13912345678',
-      district: '洪山区',
       street: '',
       detail: '珞喻路1号',
     }
-    for (const [province, city, isDefault] of [
-      ['湖北省', '武汉市', true],
-      ['四川省', '成都市', false],
-    ] as const)
-      expect((await api(request, 'address/save', { ...home, province, city, isDefault }, token)).code).toBe(
-        200,
+    for (const [province, city, district, isDefault] of [
+      ['湖北省', '武汉市', '洪山区', true],
+      ['四川省', '成都市', '武侯区', false],
+    ] as const) {
+      const saved = await api(
+        request,
+        'address/save',
+        { ...home, province, city, district, isDefault },
+        token,
       )
+      expect(saved.code, saved.message).toBe(200)
+    }
     await openApp(page, `${CONFIRM}?orderNo=${await preOrder(page, token)}`)
     const confirm = topPage(page)
     await expect(confirm.locator('.order-confirm__where')).toContainText('湖北省')
