@@ -6,17 +6,18 @@ import type { PageData } from '../../src/types/envelope'
 type Goods = PageData<{ id: number; name: string }> & { coupon: { name: string } }
 
 describe('the goods of a coupon', () => {
-  it.each([
-    // A goods coupon lists its products on sale; a shop coupon every good of the shop on sale.
-    [901, (ids: number[]) => expect(ids).toEqual([1, 2, 4])],
-    [903, (ids: number[]) => expect(ids.length).toBeGreaterThan(3)],
-  ])('coupon %i', async (id, expectIds) => {
+  it('lists a goods coupon’s own products and a shop coupon’s whole shop, on sale only', async () => {
     const app = createMockApp()
-    const { data } = await call<Goods>(app, `coupon/product/list?couponId=${id}&limit=50`)
-    expectIds(data.list.map((row) => row.id))
-    for (const row of data.list) expect(app.store.products.get(row.id)?.isShow).toBe(true)
-    if (id === 903)
-      for (const row of data.list) expect(Number(app.store.products.get(row.id)?.info.merId)).toBe(1)
+    const goodsOf = async (id: number) =>
+      (await call<Goods>(app, `coupon/product/list?couponId=${id}&limit=50`)).data
+    const own = await goodsOf(901)
+    expect(own.coupon.name).toBe('文化衫满减券')
+    expect(own.list.map((row) => row.id)).toEqual([1, 2, 4])
+    const shop = (await goodsOf(903)).list
+    const onSaleOfShop = [...app.store.products.values()].filter(
+      (p) => p.isShow && Number(p.info.merId) === 1,
+    )
+    expect(shop.map((row) => row.id).sort()).toEqual(onSaleOfShop.map((p) => Number(p.info.id)).sort())
   })
 
   it('refuses an unknown coupon', async () => {
