@@ -486,13 +486,28 @@ function ordersOfUser(store: MockStore, uid: number): readonly OrderRecord[] {
   const index = orderIndexOf(store)
   const count = state.seeded.size + state.orders.size
   if (count !== index.counted) {
+    const fresh: OrderRecord[] = []
     for (const order of [...state.seeded.values(), ...state.orders.values()]) {
       if (index.indexed.has(order)) continue
       index.indexed.add(order)
-      insertByTime(
-        entryOf(index.byUser, order.uid, () => []),
-        order,
-      )
+      fresh.push(order)
+    }
+    // A few new orders slot in; many (the first read, a seed) are sorted in at once.
+    if (fresh.length <= 32)
+      for (const order of fresh)
+        insertByTime(
+          entryOf(index.byUser, order.uid, () => []),
+          order,
+        )
+    else {
+      const touched = new Set<OrderRecord[]>()
+      for (const order of fresh) {
+        const list = entryOf(index.byUser, order.uid, () => [])
+        list.push(order)
+        touched.add(list)
+      }
+      for (const list of touched)
+        list.sort((a, b) => (a.createTime < b.createTime ? -1 : a.createTime > b.createTime ? 1 : 0))
     }
     index.counted = count
   }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
-import { listOrders } from '../orders'
+import { listOrders, seedOrder } from '../orders'
 import { call, loginHeaders } from '../testing'
 
 let app: MockApp
@@ -17,6 +17,27 @@ const orderIn = (status: number) => listOrders(app.store, DEMO_UID, status)[0].o
 const post = (path: string, headers = demo) => call(app, path, { method: 'POST', headers })
 
 describe('the list', () => {
+  it('pages many orders newest first, taking in orders added later', async () => {
+    const base = listOrders(app.store, DEMO_UID, -1)[0]
+    const stamp = (i: number) => `2024-0${1 + (i % 9)}-1${i % 10} 08:00:00`
+    for (let i = 0; i < 300; i++) seedOrder(app.store, { ...base, orderNo: `MANY${i}`, createTime: stamp(i) })
+    const page = async (n: number) =>
+      (
+        await call<{ list: { orderNo: string }[]; total: number }>(app, `order/list?page=${n}&limit=10`, {
+          headers: demo,
+        })
+      ).data
+    const everyOrder = listOrders(app.store, DEMO_UID, -1)
+    const times = everyOrder.map((order) => order.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect((await page(3)).list.map((row) => row.orderNo)).toEqual(
+      everyOrder.slice(20, 30).map((o) => o.orderNo),
+    )
+    expect((await page(1)).total).toBe(everyOrder.length)
+    seedOrder(app.store, { ...base, orderNo: 'NEWEST', createTime: '2099-01-01 00:00:00' })
+    expect((await page(1)).list[0].orderNo).toBe('NEWEST')
+  })
+
   it('holds the demo account an order in every state, and filters by state', async () => {
     const all = await call<{ list: { status: number }[] }>(app, 'order/list?status=-1&page=1&limit=20', {
       headers: demo,
