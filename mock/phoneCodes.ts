@@ -38,6 +38,12 @@ export class PhoneCodes {
 
   send(phone: string, code: string): void {
     const now = Date.now()
+    // Lapsed codes go as new ones are sent (insertion order is age order), so the book stays small.
+    for (const [old, entry] of this.codes) {
+      if (entry.expires > now) break
+      this.codes.delete(old)
+    }
+    this.codes.delete(phone)
     this.codes.set(phone, { code, sentAt: now, expires: now + CODE_MS, tries: 0 })
   }
 
