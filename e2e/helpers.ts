@@ -126,25 +126,39 @@ export interface Login {
   userInfo?: Record<string, unknown>
 }
 
+export interface StartOptions {
+  /**
+   * false starts as a student who saw the home tab's recruitment pop-up just now, so it stays away for the
+   * day and lets the test tap the home tab. Only the tests of the pop-up itself want it.
+   */
+  recruitPopUp?: boolean
+}
+
 /** Starts the browser logged in: the store keeps its login in the phone's storage under the cache prefix. */
-export async function loginAs(page: Page, login: Login): Promise<void> {
+export async function loginAs(
+  page: Page,
+  login: Login,
+  { recruitPopUp = true }: StartOptions = {},
+): Promise<void> {
   await page.addInitScript(
-    ([token, uid, info]) => {
+    ([token, uid, info, quiet]) => {
       localStorage.setItem('cache:LOGIN_STATUS_TOKEN', JSON.stringify(token))
       if (uid !== null) localStorage.setItem('cache:UID', JSON.stringify(uid))
       if (info !== null) localStorage.setItem('cache:USER_INFO', JSON.stringify(info))
+      // The pop-up's own key, outside the cache prefix: the time it was last shown.
+      if (quiet) localStorage.setItem('popUp-show-time', JSON.stringify(Date.now()))
     },
-    [login.token, login.uid ?? null, login.userInfo ?? null] as const,
+    [login.token, login.uid ?? null, login.userInfo ?? null, !recruitPopUp] as const,
   )
 }
 
 /** Logs the demo account in through the API and hands the token to the app before it starts. */
-export async function loginDemo(page: Page): Promise<void> {
+export async function loginDemo(page: Page, options: StartOptions = {}): Promise<void> {
   const reply = await page.request.post('/api/front/login', {
     data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
   })
   const { data } = (await reply.json()) as { data: { token: string } }
-  await loginAs(page, { token: data.token })
+  await loginAs(page, { token: data.token }, options)
 }
 
 export interface Account {
@@ -155,7 +169,7 @@ export interface Account {
   nickname: string
 }
 
-export interface NewAccountOptions {
+export interface NewAccountOptions extends StartOptions {
   /** The first digits of the new phone number. */
   prefix?: string
   /** Keep the user record in the store too, as a login through the app would. */
@@ -169,7 +183,7 @@ export interface NewAccountOptions {
 export async function newAccount(
   page: Page,
   request: APIRequestContext,
-  { prefix, withUserInfo = false }: NewAccountOptions = {},
+  { prefix, withUserInfo = false, recruitPopUp }: NewAccountOptions = {},
 ): Promise<Account> {
   const phone = freshPhone(prefix)
   const puzzle = await api<{ token: string; backgroundImage: string }>(request, 'safety/get', {
@@ -188,11 +202,15 @@ export async function newAccount(
     { phone, captcha: DEMO_CODE },
   )
   const { token, id, avatar, nickname } = login.data
-  await loginAs(page, {
-    token,
-    uid: id,
-    userInfo: withUserInfo ? { avatar, nickname, phone, isCollageStudent: false } : undefined,
-  })
+  await loginAs(
+    page,
+    {
+      token,
+      uid: id,
+      userInfo: withUserInfo ? { avatar, nickname, phone, isCollageStudent: false } : undefined,
+    },
+    { recruitPopUp },
+  )
   return { token, id, phone, avatar, nickname }
 }
 
@@ -210,4 +228,9 @@ export async function topUp(request: APIRequestContext, account: Account, price:
     orderInfo: order.data.alipayRequest,
   })
   expect(paid.code).toBe(200)
+}
+
+/** Starts the browser as if the recruitment pop-up had just been closed, so it covers no tab this day. */
+export async function withoutRecruitPopup(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('popUp-show-time', JSON.stringify(Date.now())))
 }

@@ -60,13 +60,13 @@ test.describe('home tab', () => {
   }) => {
     await loginDemo(page)
     await openApp(page)
-    const popup = topPage(page).locator('[data-test="recruit-popup"]')
+    const popup = page.locator('[data-test="recruit-popup"]')
     await expect(popup).toBeVisible()
     await popup.locator('[data-test="recruit-close"]').click()
     await expect(popup).toBeHidden()
     await page.reload()
     await expect(topPage(page).locator('[data-test="home-card"]').first()).toBeVisible()
-    await expect(topPage(page).locator('[data-test="recruit-popup"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="recruit-popup"]')).toHaveCount(0)
   })
 })
 

@@ -8,7 +8,7 @@ test('from the message icon and the user centre to the invitation home, the post
   await newAccount(page, request, { withUserInfo: true })
   await openApp(page)
   // A new student sees the promoter recruitment pop-up first.
-  const recruit = topPage(page).locator('[data-test="recruit-popup"]')
+  const recruit = page.locator('[data-test="recruit-popup"]')
   await recruit.waitFor({ state: 'visible', timeout: 5000 })
   await recruit.locator('[data-test="recruit-close"]').click()
   await topPage(page).locator('.my-nav-bar__message').click()

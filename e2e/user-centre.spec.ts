@@ -1,8 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { newAccount, openApp, tabBar, topPage } from './helpers'
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  newAccount,
+  openApp,
+  tabBar,
+  topPage,
+  withoutRecruitPopup,
+} from './helpers'
 
 /** A student of their own, so tests running side by side never share a balance; logged in in the browser. */
-function newUser(page: Page, request: APIRequestContext) {
+async function newUser(page: Page, request: APIRequestContext) {
+  await withoutRecruitPopup(page)
   return newAccount(page, request, { prefix: '156', withUserInfo: true })
 }
 
@@ -28,6 +37,33 @@ test.describe('user centre', () => {
       await topPage(page).locator('.kit-bar__back').click()
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/index')
     }
+  })
+
+  test('logging in by password from "请点击登录" shows the account without leaving the tab', async ({
+    page,
+  }) => {
+    await openUserCentre(page)
+    await topPage(page).getByText('请点击登录').click()
+    const login = topPage(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/users/login/index')
+    await login.getByRole('button', { name: '密码登录' }).click()
+    await login.locator('input[name="account"]').fill(DEMO_PHONE)
+    await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+    await login.locator('.login-agree__box').click()
+    await login.locator('.login-form__submit').click()
+
+    const centre = topPage(page)
+    await expect(centre).toHaveAttribute('data-route', 'pages/user/index')
+    await expect(centre.locator('.uc-card__phone')).toHaveText(DEMO_PHONE)
+    // The balance is the pay configuration's, read with the token the app now holds.
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('cache:LOGIN_STATUS_TOKEN')!))
+    const config = await page.request.get('/api/front/pay/config', {
+      headers: { [process.env.VITE_TOKENNAME || 'Authorization']: token },
+    })
+    const { userBalance } = ((await config.json()) as { data: { userBalance: string } }).data
+    await expect(centre.locator('.uc-figures__num').first()).toHaveText(userBalance)
+    await expect(centre.locator('.uc-orders__badge').first()).toBeVisible()
+    await expect(centre.locator('.uc-tiles__name', { hasText: '我的账户' })).toBeVisible()
   })
 
   test('logged in: shows the account; logging out from settings leaves no figure of it', async ({

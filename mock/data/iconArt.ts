@@ -42,8 +42,7 @@ ${body}
 }
 
 /** A garment on a soft square: the tile of a category or of a menu entry. */
-function garmentTile(kind: string, seed: string, print = -1): string {
-  const h = hue(seed)
+function garmentTile(kind: string, seed: string, print = -1, h = hue(seed)): string {
   const path = GARMENT_PATHS[kind] ?? GARMENT_PATHS.shirt
   const extra = print >= 0 && kind !== 'bag' && kind !== 'hat' ? PRINTS[print % PRINTS.length] : ''
   return svg(
@@ -181,7 +180,8 @@ const BANNER_KINDS = ['shirt', 'hoodie', 'polo', 'jacket', 'bag', 'hat']
 
 /** A wide banner: a garment and a line of text on a colour of its own. */
 function banner(seed: string, n: number): string {
-  const h = hue(seed)
+  // Banners shown one after another: colours far apart.
+  const h = (hue(seed) + n * 97) % 360
   const [title, line] = BANNER_LINES[(n - 1 + BANNER_LINES.length) % BANNER_LINES.length]
   const kind = BANNER_KINDS[(n - 1 + BANNER_KINDS.length) % BANNER_KINDS.length]
   return svg(
@@ -224,8 +224,9 @@ export function drawIconPicture(words: Words, base: string): string | undefined 
   if (kind === 'cate' && second === 'leaf')
     return garmentTile(BANNER_KINDS[Number(words[2] ?? 0) % 6], base, Number(words[2] ?? 0))
   if (kind === 'menu' && second && GLYPHS[second]) return roundIcon(...GLYPHS[second])
+  // Home tiles side by side: colours spread round the wheel.
   if (kind === 'menu' && second && MENU_TILES[second])
-    return garmentTile(...([MENU_TILES[second][0], base, MENU_TILES[second][1]] as const))
+    return garmentTile(MENU_TILES[second][0], base, MENU_TILES[second][1], (Number(second) * 47) % 360)
   if (kind === 'menu' && second === '9')
     return svg(
       200,
