@@ -22,7 +22,7 @@ async function openStudio(page: Page) {
 
 test.describe('creative studio', () => {
   test('user centre → studio → my designs → detail → apply for sale → back', async ({ page, request }) => {
-    const user = await newAccount(page, request, { prefix: '157' })
+    const user = await newAccount(page, request, { prefix: '157', recruitPopUp: false })
     const id = await handInDesign(request, user.id, '社团招新海报')
     // Protection already asked for, so the detail offers the sale application.
     expect((await api(request, 'creativePattern/applyCopyright', { id }, user.token)).code).toBe(200)
@@ -68,7 +68,7 @@ test.describe('creative studio', () => {
   test('the studio header turns orange as the page scrolls', async ({ page, request }) => {
     // A shorter phone, so that the home has room to scroll.
     await page.setViewportSize({ width: 375, height: 600 })
-    await newAccount(page, request, { prefix: '157' })
+    await newAccount(page, request, { prefix: '157', recruitPopUp: false })
     await openStudio(page)
     const studio = topPage(page)
     const bar = studio.locator('.my-nav-bar')
@@ -87,7 +87,7 @@ test.describe('creative studio', () => {
   })
 
   test('a refused protection shows its review time and reason', async ({ page, request }) => {
-    const user = await newAccount(page, request, { prefix: '157' })
+    const user = await newAccount(page, request, { prefix: '157', recruitPopUp: false })
     const id = await handInDesign(request, user.id, '迎新晚会')
     await api(request, 'creativePattern/applyCopyright', { id }, user.token)
     await request.post('/backstage/creative/review', {

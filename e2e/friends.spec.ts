@@ -20,8 +20,8 @@ test.describe('friends group', () => {
     request,
   }) => {
     // Accounts of their own: the receiver first, then the giver, whom the browser is logged in as.
-    const receiver = await newAccount(page, request, { prefix: '157' })
-    const giver = await newAccount(page, request, { prefix: '157' })
+    const receiver = await newAccount(page, request, { prefix: '157', recruitPopUp: false })
+    const giver = await newAccount(page, request, { prefix: '157', recruitPopUp: false })
     await topUp(request, giver, '50.00')
 
     await openFriends(page)

@@ -41,7 +41,7 @@ test.describe('studio money', () => {
     page,
     request,
   }) => {
-    const user = await newAccount(page, request, { prefix: '158' })
+    const user = await newAccount(page, request, { prefix: '158', recruitPopUp: false })
     await designOnSale(request, user)
     await openStudio(page)
 
@@ -83,7 +83,7 @@ test.describe('studio money', () => {
     page,
     request,
   }) => {
-    const user = await newAccount(page, request, { prefix: '158' })
+    const user = await newAccount(page, request, { prefix: '158', recruitPopUp: false })
     await designOnSale(request, user)
     await openStudio(page)
     await topPage(page).getByRole('button', { name: '创意奖励' }).click()
@@ -106,7 +106,7 @@ test.describe('studio money', () => {
   })
 
   test('product income: a first withdrawal saves the account, then withdraws', async ({ page, request }) => {
-    const user = await newAccount(page, request, { prefix: '158' })
+    const user = await newAccount(page, request, { prefix: '158', recruitPopUp: false })
     await desk(request, 'studio/earn', { uid: user.id, studio: 'product', kind: 'income', amount: '35.5' })
     await openApp(page, 'pages/product_studio/my_withdrawal/index?withdrawalTotal=35.5')
     const form = topPage(page)
@@ -143,7 +143,7 @@ test.describe('studio money', () => {
     page,
     request,
   }) => {
-    const user = await newAccount(page, request, { prefix: '158' })
+    const user = await newAccount(page, request, { prefix: '158', recruitPopUp: false })
     await desk(request, 'studio/earn', { uid: user.id, studio: 'product', kind: 'reward', amount: '8.8' })
     await openApp(page, 'pages/product_studio/my_into_blance/index?waitCount=8.8')
     const form = topPage(page)
