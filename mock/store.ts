@@ -30,10 +30,11 @@ export class MockStore {
   readonly preOrders: Map<string, PreOrderRecord> = new ExpiringRecords(
     pendingRule((r: PreOrderRecord) => r.uid),
   )
+  /** Uploaded pictures by name (mock/uploads.ts keeps them). */
+  readonly uploads = new Map<string, UploadRecord>()
   readonly giftPreOrders: Map<string, GiftPreOrderRecord> = new ExpiringRecords(
     pendingRule((r: GiftPreOrderRecord) => r.uid),
   )
-  readonly uploads = new Map<string, UploadRecord>()
   /** Every promoter binding asked for, in order; tests read it. */
   readonly spreadBindCalls: SpreadBindCall[] = []
   /** Login tokens with their owner and the time (ms) they lapse. */

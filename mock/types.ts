@@ -68,11 +68,15 @@ export interface GiftPreOrderRecord extends PreOrderRecord {
   spreadType: string
 }
 
+/** An uploaded picture; its bytes are in `file` on disk. */
 export interface UploadRecord {
-  bytes: Uint8Array
+  file: string
+  size: number
   contentType: string
   uid: number
   model: string
+  /** Filed as a qualification picture: served to its owner's signed addresses only. */
+  private: boolean
 }
 
 export interface SpreadBindCall {

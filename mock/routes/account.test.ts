@@ -23,6 +23,10 @@ describe('profile update', () => {
 
   it.each([
     ['a script as avatar', { avatar: 'javascript:alert(1)' }, '头像地址不正确'],
+    ['a path a browser reads as another host', { avatar: '/\\evil.example/a.png' }, '头像地址不正确'],
+    ['a host-relative address', { avatar: '//evil.example/a.png' }, '头像地址不正确'],
+    ['a plain http address', { avatar: 'http://evil.example/a.png' }, '头像地址不正确'],
+    ['an address over 512 characters', { avatar: `/mock-img/${'a'.repeat(510)}.png` }, '头像地址不正确'],
     ['an eleven-character nickname', { nickname: '一二三四五六七八九十一' }, '昵称不能超过10个字'],
     ['a blank nickname', { nickname: '  ' }, '请输入昵称'],
     ['a birthday in the future', { birthday: '2999-01-01' }, '出生日期不正确'],

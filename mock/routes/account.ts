@@ -14,6 +14,7 @@ import {
 } from '../data/account'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { hashPassword, verifyPassword } from '../password'
+import { isPictureAddress } from '../uploads'
 import type { MockStore } from '../store'
 import type { UserRecord } from '../types'
 
@@ -34,11 +35,6 @@ function isPastDate(value: string): boolean {
   const date = new Date(y, m - 1, d)
   const valid = date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
   return valid && y >= 1900 && date.getTime() <= Date.now()
-}
-
-/** An avatar is a picture of our own host (a path) or an http(s) address; nothing else is stored. */
-function isPictureAddress(value: string): boolean {
-  return /^\/(?!\/)/.test(value) || /^https?:\/\//i.test(value)
 }
 
 function profile(store: MockStore, user: UserRecord): UserProfile {

@@ -2,6 +2,7 @@
 import type { Context } from 'hono'
 import type { RouteArea } from '../http'
 import { drawPicture } from '../svg'
+import { readUpload } from '../uploads'
 
 const HEADERS = { 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff' }
 
@@ -14,9 +15,15 @@ export const addImageRoutes: RouteArea = (app, store) => {
   app.get('/mock-img/*', (c) => {
     const name = c.req.path.slice('/mock-img/'.length)
     if (name.startsWith('upload-')) {
-      const upload = store.uploads.get(name)
+      const upload = readUpload(store, name, { expires: c.req.query('expires'), sig: c.req.query('sig') })
       if (!upload) return c.text('Not Found', 404)
-      return c.body(new Uint8Array(upload.bytes), 200, { ...HEADERS, 'Content-Type': upload.contentType })
+      // A private picture stays out of shared caches.
+      const cache = upload.private ? { 'Cache-Control': 'private, no-store' } : {}
+      return c.body(new Uint8Array(upload.bytes), 200, {
+        ...HEADERS,
+        ...cache,
+        'Content-Type': upload.contentType,
+      })
     }
     return drawn(c, name)
   })

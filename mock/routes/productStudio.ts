@@ -31,6 +31,7 @@ import { yuan } from '../money'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
 import type { MockStore } from '../store'
+import { uploadNameOf } from '../uploads'
 
 const PERMISSION = `${API}/psm/psmCreatePatternPrivilegeApplication`
 const MAKING = `${API}/psm/psmProductPatternApplication`
@@ -94,8 +95,8 @@ function ownUploads(store: MockStore, uid: number, joined: unknown): string[] | 
   const urls = joined.split(',')
   if (urls.length > MAX_PROOFS) return undefined
   const own = urls.every((url) => {
-    const name = /^\/mock-img\/(upload-\d+\.[a-z]+)$/.exec(url)?.[1]
-    return name !== undefined && store.uploads.get(name)?.uid === uid
+    const name = uploadNameOf(url)
+    return name !== undefined && url === `/mock-img/${name}` && store.uploads.get(name)?.uid === uid
   })
   return own ? urls : undefined
 }

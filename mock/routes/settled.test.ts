@@ -131,3 +131,47 @@ describe('filing', () => {
     expect((await apply(complete(), {})).code).not.toBe(200)
   })
 })
+
+describe('qualification pictures', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7])
+
+  async function uploadAs(headers: Record<string, string>) {
+    const form = new FormData()
+    form.append('multipart', new Blob([PNG]), 'licence.png')
+    const response = await app.request('/api/front/upload/image?model=user&pid=0', {
+      method: 'POST',
+      headers,
+      body: form,
+    })
+    return ((await response.json()) as { data: { url: string } }).data.url
+  }
+
+  it('once filed, are served to their owner only, under a signed address', async () => {
+    const url = await uploadAs(promoter)
+    expect((await app.request(url)).status).toBe(200)
+    await sendCode()
+    expect((await apply({ ...complete(), qualificationPicture: JSON.stringify([url]) })).code).toBe(200)
+
+    // The plain address, and any forged or altered signature, find nothing now.
+    expect((await app.request(url)).status).toBe(404)
+    const [signed] = JSON.parse(String((await records()).data.list[0].qualificationPicture)) as string[]
+    expect(signed.startsWith(`${url}?`)).toBe(true)
+    const picture = await app.request(signed)
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('cache-control')).toBe('private, no-store')
+    expect((await app.request(signed.replace(/sig=./, 'sig=0'))).status).toBe(404)
+    expect(
+      (await app.request(signed.replace(/expires=\d+/, `expires=${Date.now() + 86_400_000}`))).status,
+    ).toBe(404)
+  })
+
+  it.each([
+    ["someone else's upload", async () => uploadAs(loginHeaders(app, DEMO_UID)), '资质图片无效，请重新上传'],
+    ['a path that a browser reads as another host', async () => '/\\evil.example/x.png', '请上传资质图片'],
+    ['a plain http address', async () => 'http://evil.example/x.png', '请上传资质图片'],
+  ])('refuse %s', async (_name, address, message) => {
+    await sendCode()
+    const reply = await apply({ ...complete(), qualificationPicture: JSON.stringify([await address()]) })
+    expect(reply.message).toBe(message)
+  })
+})

@@ -7,19 +7,13 @@ import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
 import { sendPhoneCode } from '../phoneCodes'
 import { timeText } from '../time'
+import { isPictureAddress, makePrivate, ownAddress, ownerAddress } from '../uploads'
 
 export const MAX_NAME = 16
 export const MAX_KEYWORDS = 30
 export const MAX_PICTURES = 5
 const MAX_REAL_NAME = 20
 const MAX_ADDRESS = 100
-
-/** A picture the upload handed out, or an http(s) address; nothing that runs script. */
-function isPicture(value: unknown): value is string {
-  return (
-    typeof value === 'string' && value.length <= 500 && (/^\/[^/]/.test(value) || /^https?:\/\//.test(value))
-  )
-}
 
 function pictures(value: unknown): string[] | undefined {
   let list: unknown = value
@@ -30,11 +24,14 @@ function pictures(value: unknown): string[] | undefined {
       return undefined
     }
   }
-  return Array.isArray(list) && list.every(isPicture) ? list : undefined
+  return Array.isArray(list) && list.every(isPictureAddress) ? list : undefined
 }
 
 export const addSettledRoutes: RouteArea = (app, store) => {
   const data = () => settledOf(store)
+  /** The filed pictures as their owner may open them now. */
+  const ownerPictures = (json: string) =>
+    JSON.stringify((pictures(json) ?? []).map((address) => ownerAddress(store, address)))
 
   // The reply is a JSON text holding the agreement, as the agreement service keeps it.
   app.get(`${API}/agreement/info`, (c) => {
@@ -65,6 +62,8 @@ export const addSettledRoutes: RouteArea = (app, store) => {
     if (!pics || pics.length === 0) return fail(c, '请上传资质图片')
     if (pics.length > MAX_PICTURES) return fail(c, `资质图片最多${MAX_PICTURES}张`)
     const address = text(body.address).slice(0, MAX_ADDRESS)
+    // Licences and identity cards: the user's own uploads, shown from now on to their owner only.
+    if (!makePrivate(store, uid, pics)) return fail(c, '资质图片无效，请重新上传')
 
     // Filing again is only for the user's own refused application.
     const given = body.id !== undefined && body.id !== null && body.id !== ''
@@ -92,7 +91,8 @@ export const addSettledRoutes: RouteArea = (app, store) => {
       handlingFee: category.handlingFee,
       typeId: Number(type.id),
       keywords,
-      qualificationPicture: JSON.stringify(pics),
+      // Our own pictures are kept by their plain address; a signed one handed back loses its query.
+      qualificationPicture: JSON.stringify(pics.map((pic) => ownAddress(pic))),
       address,
       auditStatus: AUDIT_PENDING,
       denialReason: '',
@@ -109,6 +109,12 @@ export const addSettledRoutes: RouteArea = (app, store) => {
       .applications.filter((row) => row.uid === uid)
       .sort((a, b) => b.id - a.id)
       .map(({ uid: _uid, ...row }) => row)
-    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit')))
+    return ok(
+      c,
+      paginate(rows, c.req.query('page'), c.req.query('limit'), (row) => ({
+        ...row,
+        qualificationPicture: ownerPictures(row.qualificationPicture),
+      })),
+    )
   })
 }

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID } from '../data/users'
 import { loginHeaders } from '../testing'
+import { USER_UPLOAD_QUOTA, usedBytes } from '../uploads'
 import { MAX_UPLOAD_BYTES } from './upload'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
@@ -30,8 +32,8 @@ async function upload(
 
 describe('picture upload', () => {
   it.each([
-    ['PNG', PNG, 'image/png', /^\/mock-img\/upload-1\.png$/],
-    ['JPEG', JPEG, 'image/jpeg', /^\/mock-img\/upload-1\.jpg$/],
+    ['PNG', PNG, 'image/png', /^\/mock-img\/upload-[0-9a-f]{32}\.png$/],
+    ['JPEG', JPEG, 'image/jpeg', /^\/mock-img\/upload-[0-9a-f]{32}\.jpg$/],
   ])('stores a %s and plays it back at the answered address', async (_name, bytes, type, url) => {
     const app = createMockApp()
     // The claimed type does not matter; the bytes do.
@@ -48,13 +50,21 @@ describe('picture upload', () => {
     })
   })
 
-  it('numbers the uploads one after another', async () => {
+  it('names the uploads at random, keeps their bytes on disk and holds each user to a quota', async () => {
     const app = createMockApp()
-    const urls = [
-      (await upload(app, new Blob([PNG]))).data!.url,
-      (await upload(app, new Blob([JPEG]))).data!.url,
-    ]
-    expect(urls).toEqual(['/mock-img/upload-1.png', '/mock-img/upload-2.jpg'])
+    const first = (await upload(app, new Blob([PNG]))).data!.url
+    const second = (await upload(app, new Blob([PNG]))).data!.url
+    expect(first).not.toBe(second)
+    const record = app.store.uploads.get(first.split('/').pop()!)!
+    expect(readFileSync(record.file)).toEqual(Buffer.from(PNG))
+    expect(record).not.toHaveProperty('bytes')
+
+    const big = new Blob([PNG, new Uint8Array(MAX_UPLOAD_BYTES - PNG.length)])
+    const room = Math.floor((USER_UPLOAD_QUOTA - usedBytes(app.store, DEMO_UID)) / big.size)
+    for (let i = 0; i < room; i++) expect((await upload(app, big)).code).toBe(200)
+    expect((await upload(app, big)).message).toBe('上传空间已满，请删除不用的图片后再试')
+    // Another user has room of their own.
+    expect((await upload(app, new Blob([PNG]), 'multipart', loginHeaders(app, 1024))).code).toBe(200)
   })
 
   it.each([

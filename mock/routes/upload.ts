@@ -2,6 +2,7 @@
 // bytes rather than the type the client claims; SVG is refused since it can carry script.
 import { bodyLimit } from 'hono/body-limit'
 import { API, fail, needLogin, ok, type RouteArea } from '../http'
+import { keepUpload } from '../uploads'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -41,8 +42,14 @@ export const addUploadRoutes: RouteArea = (app, store) => {
     const bytes = new Uint8Array(await file.arrayBuffer())
     const kind = SIGNATURES.find((s) => s.test(bytes))
     if (!kind) return fail(c, '只能上传png、jpg、gif、webp格式的图片')
-    const name = `upload-${store.uploads.size + 1}.${kind.ext}`
-    store.uploads.set(name, { bytes, contentType: kind.type, uid: c.get('user').uid, model })
+    const name = keepUpload(store, {
+      bytes,
+      contentType: kind.type,
+      ext: kind.ext,
+      uid: c.get('user').uid,
+      model,
+    })
+    if (!name) return fail(c, '上传空间已满，请删除不用的图片后再试')
     return ok(c, { url: `/mock-img/${name}` })
   })
 }
