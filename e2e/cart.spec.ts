@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, newAccount, openApp, tabBar, topPage, withoutRecruitPopup } from './helpers'
+import { api, newAccount, openApp, tabBar, topPage } from './helpers'
 
 const CART = 'pages/order_addcart/order_addcart'
 /**
@@ -11,7 +11,6 @@ async function newShopper(
   request: APIRequestContext,
   lines: [number, number, number][],
 ): Promise<string> {
-  await withoutRecruitPopup(page)
   const { token } = await newAccount(page, request, { prefix: '155', recruitPopUp: false })
   for (const [productId, productAttrUnique, cartNum] of lines) {
     const added = await api(

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { loginDemo, newAccount, openApp, shot, tabBar, topPage, withoutRecruitPopup } from './helpers'
+import { loginDemo, newAccount, openApp, shot, tabBar, topPage } from './helpers'
 
 /** Pictures that failed to load, or that the back end drew for a name no drawing knows. */
 function watchPictures(page: Page): string[] {
@@ -44,8 +44,7 @@ test.describe('first visit', () => {
   })
 
   test('no page that a user-centre tile opens is a dead end', async ({ page, request }) => {
-    await withoutRecruitPopup(page)
-    await newAccount(page, request, { prefix: '158' })
+    await newAccount(page, request, { prefix: '158', recruitPopUp: false })
     await openApp(page)
     await tabBar(page).getByText('我的', { exact: true }).click()
     const centre = topPage(page)
@@ -121,14 +120,12 @@ async function figuresAgree(page: Page) {
 
 test.describe('figures that agree with their lists', () => {
   test('for the demo account', async ({ page }) => {
-    await withoutRecruitPopup(page)
-    await loginDemo(page)
+    await loginDemo(page, { recruitPopUp: false })
     await figuresAgree(page)
   })
 
   test('for a new account, and the cart badge with the cart', async ({ page, request }) => {
-    await withoutRecruitPopup(page)
-    await newAccount(page, request, { prefix: '159' })
+    await newAccount(page, request, { prefix: '159', recruitPopUp: false })
     await figuresAgree(page)
     // A product seen goes into the history; its cart badge says what the cart says.
     await openApp(page, 'pages/goods/goods_details/index?id=1')

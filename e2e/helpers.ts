@@ -229,8 +229,3 @@ export async function topUp(request: APIRequestContext, account: Account, price:
   })
   expect(paid.code).toBe(200)
 }
-
-/** Starts the browser as if the recruitment pop-up had just been closed, so it covers no tab this day. */
-export async function withoutRecruitPopup(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('popUp-show-time', JSON.stringify(Date.now())))
-}

@@ -1,18 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import {
-  DEMO_PASSWORD,
-  DEMO_PHONE,
-  newAccount,
-  openApp,
-  tabBar,
-  topPage,
-  withoutRecruitPopup,
-} from './helpers'
+import { DEMO_PASSWORD, DEMO_PHONE, newAccount, openApp, tabBar, topPage } from './helpers'
 
 /** A student of their own, so tests running side by side never share a balance; logged in in the browser. */
 async function newUser(page: Page, request: APIRequestContext) {
-  await withoutRecruitPopup(page)
-  return newAccount(page, request, { prefix: '156', withUserInfo: true })
+  return newAccount(page, request, { prefix: '156', withUserInfo: true, recruitPopUp: false })
 }
 
 async function openUserCentre(page: Page) {
