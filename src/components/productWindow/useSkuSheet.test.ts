@@ -132,11 +132,21 @@ describe('quantity on a detail page', () => {
     expect(step(current, up as boolean, chosen)).toBe(next)
   })
 
-  it('keeps a typed quantity as typed, an empty field giving 1, and starts a new choice at 1', () => {
+  it('keeps what is typed, letters dropped and an empty field too, until the field is left', () => {
     const sheet = sheetAt(1, white(5))
+    sheet.events.iptCartNum('')
+    expect(sheet.select.value.cart_num).toBe('')
+    sheet.events.iptCartNum('3a')
+    expect(sheet.select.value.cart_num).toBe('3')
+    sheet.events.settleCartNum()
+    expect(sheet.select.value.cart_num).toBe(3)
+    // Left beyond the stock, or empty: the stock, or the floor.
     sheet.events.iptCartNum('150')
     expect(sheet.select.value.cart_num).toBe('150')
+    sheet.events.settleCartNum()
+    expect(sheet.select.value.cart_num).toBe(5)
     sheet.events.iptCartNum('')
+    sheet.events.settleCartNum()
     expect(sheet.select.value.cart_num).toBe(1)
     sheet.select.value.cart_num = 3
     sheet.events.ChangeAttr('白色,S')
@@ -154,7 +164,11 @@ describe('quantity in a cart', () => {
     sheet.events.ChangeCartNum(true)
     expect(sheet.select.value.cart_num).toBe(2)
     sheet.events.iptCartNum('0')
+    sheet.events.settleCartNum()
     expect(sheet.select.value.cart_num).toBe(1)
+    sheet.events.iptCartNum('9')
+    sheet.events.settleCartNum()
+    expect(sheet.select.value.cart_num).toBe(2)
   })
 
   it.each([

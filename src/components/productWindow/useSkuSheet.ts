@@ -89,10 +89,25 @@ export function useSkuSheet(options: SkuSheetOptions = {}) {
     record.cart_num = stepWithin(record.cart_num, up, hasAttrs.value ? sku?.stock : record.stock, range)
   }
 
+  // The field is a number field: what is typed stays (an empty field too) until the field is left or
+  // the choice confirmed, when it is brought within the floor and the stock.
   function iptCartNum(typed: string): void {
+    select.value.cart_num = String(typed ?? '').replace(/\D/g, '')
+  }
+
+  /**
+   * Brings a typed quantity within the floor and the stock (the chosen SKU's, when there is one). A page
+   * that sets a range of its own refuses a quantity outside it with its own text, so there only an
+   * empty field takes the floor.
+   */
+  function settleCartNum(): void {
     const record = select.value
-    if (kept) record.cart_num = clampQuantity(typed, record.stock, range)
-    else record.cart_num = typed === '' ? range.min : typed
+    if (Number.isFinite(range.max)) {
+      if (record.cart_num === '') record.cart_num = range.min
+      return
+    }
+    const stock = hasAttrs.value && !kept ? (chosenSku()?.stock ?? record.stock) : record.stock
+    record.cart_num = clampQuantity(record.cart_num, stock, range)
   }
 
   return {
@@ -106,8 +121,9 @@ export function useSkuSheet(options: SkuSheetOptions = {}) {
     load,
     open,
     close,
+    settleCartNum,
     /** Bind to the sheet with `v-on`. */
-    events: { attrVal, ChangeAttr, ChangeCartNum, iptCartNum, myevent: close },
+    events: { attrVal, ChangeAttr, ChangeCartNum, iptCartNum, settleCartNum, myevent: close },
   }
 }
 

@@ -246,14 +246,19 @@ describe('choosing a specification again', () => {
     await flushPromises()
     const field = sheet().querySelector<HTMLInputElement>('.pw-num')!
     const stock = Number(sheet().querySelector('.pw-stock')?.textContent?.replace(/\D+/g, ''))
-    for (const [typed, kept] of [
-      ['0', '1'],
-      ['999', String(stock)],
-      ['', '1'],
-      ['2', '2'],
+    // Typed as in any number field (letters dropped), brought within 1 and the stock once left.
+    for (const [typed, shown, kept] of [
+      ['0', '0', '1'],
+      ['999', '999', String(stock)],
+      ['', '', '1'],
+      ['3x', '3', String(Math.min(3, stock))],
+      ['2', '2', '2'],
     ]) {
       field.value = typed
       field.dispatchEvent(new Event('input'))
+      await flushPromises()
+      expect(field.value).toBe(shown)
+      field.dispatchEvent(new Event('blur'))
       await flushPromises()
       expect(field.value).toBe(kept)
     }

@@ -83,7 +83,11 @@ describe('the gift cart', () => {
     const sheet = () => document.body.querySelector('.cart-discount')!
     expect(sheet().querySelectorAll('.cart-discount__item')).toHaveLength(4)
     const more = sheet().querySelector<HTMLElement>('.cart-discount__more')!
-    expect(more.textContent?.replace(/\s+/g, '')).toContain('已选5件商品')
+    // 已选 counts pieces, as the settle button does.
+    const pieces = [...document.body.querySelectorAll('.cart-line[data-line]')]
+      .filter((line) => line.querySelector('.cart-box.is-on'))
+      .reduce((sum, line) => sum + Number(line.querySelector('.cart-line__num')?.textContent), 0)
+    expect(more.textContent?.replace(/\s+/g, '')).toContain(`已选${pieces}件商品`)
     more.click()
     await flushPromises()
     expect(sheet().querySelectorAll('.cart-discount__item')).toHaveLength(5)

@@ -185,8 +185,10 @@ describe('the sheet and the buying buttons', () => {
       .find((c) => c.text() === 'S')!
       .trigger('click')
     expect(button(page, '已售罄')).toBeDefined()
-    // Typing nothing gives 1.
+    // Typing nothing leaves the field empty, as any number field; leaving it gives 1.
     await field.setValue('')
+    expect((page.wrapper.find('.pw-num').element as HTMLInputElement).value).toBe('')
+    await field.trigger('blur')
     expect((page.wrapper.find('.pw-num').element as HTMLInputElement).value).toBe('1')
   })
 })
