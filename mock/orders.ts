@@ -370,7 +370,7 @@ function shopContact(merId: number): MerchantRecord | undefined {
   return contacts.get(merId)
 }
 
-/** A pickup part's verification code: 12 digits read from the order number and the shop, stable for both. */
+/** A pickup part's verification code: 12 digits read from the order number and the shop. */
 export function verifyCodeOf(orderNo: string, merId: number): string {
   let hash = 7
   for (const char of `${orderNo}-${merId}`) hash = (hash * 131 + char.charCodeAt(0)) % 1_000_000_007
@@ -427,7 +427,10 @@ export function orderDetail(order: OrderRecord, store?: MockStore): OrderDetail 
       merLongitude: shopContact(shop.merId)?.longitude ?? '',
       ...(shop.shippingType === 1
         ? { realName: order.realName, userPhone: order.userPhone, userAddress: order.userAddress }
-        : { verifyCode: verifyCodeOf(order.orderNo, shop.merId), systemStore: { dayTime: '09:00:00,21:00:00' } }),
+        : {
+            verifyCode: verifyCodeOf(order.orderNo, shop.merId),
+            systemStore: { dayTime: '09:00:00,21:00:00' },
+          }),
       orderInfoList: shop.lines.map((line, index) => {
         const id = lineIdOf(order.orderNo, shop.merId, index)
         return {

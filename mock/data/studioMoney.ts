@@ -55,7 +55,6 @@ export interface EarningSource {
 }
 
 /** Money earned in the product studio: commission and rewards. */
-/** Money earned in the product studio: commission and rewards. */
 export interface EarningEntry {
   id: number
   uid: number
@@ -94,13 +93,6 @@ export const studioMoneyOf = areaState<StudioMoneyState>((store) => {
     recent: new Map(),
     nextId: 1,
   }
-  const earn = (
-    uid: number,
-    studio: EarningEntry['studio'],
-    kind: EarningEntry['kind'],
-    cents: number,
-    time: string,
-  ) => state.earnings.push({ id: state.nextId++, uid, studio, kind, cents, time })
   if (store.users.has(DEMO_UID)) {
     state.accounts.set(DEMO_UID, { ...DEMO_ACCOUNT })
     withdrawalOf(state, DEMO_UID, 'creative', 1000, DEMO_ACCOUNT, '已到账', '2025-02-20 10:00:00')

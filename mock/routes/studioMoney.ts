@@ -16,9 +16,11 @@ import {
   hasPayoutAccount,
   incomeTotals,
   payoutAccountOf,
+  productEarningsOf,
   rewardTotals,
   studioMoneyOf,
   withdrawalsOf,
+  type EarningEntry,
   type PayoutAccountRecord,
   type RewardStudio,
   type WithdrawalEntry,
@@ -266,11 +268,78 @@ export const addStudioMoneyRoutes: RouteArea = (app, store) => {
     })
   })
 
+  // The product studio's money rows. A day filter ("yyyy-mm-dd") keeps the rows settled on that day.
+  const onDay = (time: string, day: string | undefined) => !day || time.startsWith(`${day} `) || time === day
+  const sourced = (uid: number, kind: 'sale' | 'refund') =>
+    productEarningsOf(store, uid, 'income').filter(
+      (e): e is EarningEntry & { source: NonNullable<EarningEntry['source']> } => e.source?.kind === kind,
+    )
+
+  app.get(`${API}/psm/psmSkuPatternBonusDetail/pageListByUserId`, login, (c) => {
+    const day = c.req.query('paymentTime')
+    const rows = productEarningsOf(store, c.get('user').uid, 'reward')
+      .filter((e) => onDay(e.time, day))
+      .map((e) => ({
+        productIdObj: e.source ? { id: e.source.productId, image: e.source.image, name: e.source.productName } : {},
+        paymentTime: e.time,
+        bonusAmount: yuan(e.cents),
+      }))
+    return ok(c, page(c, rows))
+  })
+
+  // The overview: one income row per settlement day (sales less returns), one row per withdrawal.
+  app.get(`${API}/psm/psmCommissionUser/queryTransactionDetails`, login, (c) => {
+    const uid = c.get('user').uid
+    const day = c.req.query('verificationTime')
+    const byDay = new Map<string, number>()
+    for (const e of productEarningsOf(store, uid, 'income')) {
+      const settled = e.time.slice(0, 10)
+      byDay.set(settled, (byDay.get(settled) ?? 0) + e.cents)
+    }
+    const rows = [
+      ...[...byDay].map(([settled, cents]) => ({
+        withdrawCash: '',
+        summaryCommission: yuan(cents),
+        verificationTime: settled,
+      })),
+      ...withdrawalsOf(store, uid, 'product').map((w) => ({
+        withdrawCash: yuan(w.cents),
+        summaryCommission: '',
+        verificationTime: w.time,
+      })),
+    ]
+      .filter((row) => onDay(row.verificationTime, day))
+      .sort((a, b) => b.verificationTime.localeCompare(a.verificationTime))
+    return ok(c, page(c, rows))
+  })
+
+  app.get(`${API}/psm/psmCommissionSaleDetail/dailyDetails`, login, (c) => {
+    const rows = sourced(c.get('user').uid, 'sale').map((e) => ({
+      refSkuIdObj: { image: e.source.image },
+      productName: e.source.productName,
+      orderNo: e.source.orderNo,
+      orderTime: e.source.orderTime,
+      verificationTime: e.time,
+      saleAmount: e.source.pieces,
+    }))
+    return ok(c, page(c, rows))
+  })
+
+  app.get(`${API}/psm/psmCommissionRefundDetail/dailyDetails`, login, (c) => {
+    const rows = sourced(c.get('user').uid, 'refund').map((e) => ({
+      refSkuIdObj: { image: e.source.image },
+      productName: e.source.productName,
+      refundOrderNo: e.source.orderNo,
+      orderTime: e.source.orderTime,
+      verificationTime: e.time,
+      refundAmount: e.source.pieces,
+    }))
+    return ok(c, page(c, rows))
+  })
+
   app.get(`${API}/psm/psmCommissionWithdrawCash/dailyDetails`, login, (c) => {
     const day = c.req.query('withdrawCashTime') ?? ''
-    const rows = withdrawalsOf(store, c.get('user').uid, 'product').filter(
-      (w) => !day || w.time.startsWith(day),
-    )
+    const rows = withdrawalsOf(store, c.get('user').uid, 'product').filter((w) => onDay(w.time, day))
     return ok(c, page(c, rows.map(recordOf)))
   })
 
