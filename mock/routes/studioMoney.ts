@@ -280,7 +280,9 @@ export const addStudioMoneyRoutes: RouteArea = (app, store) => {
     const rows = productEarningsOf(store, c.get('user').uid, 'reward')
       .filter((e) => onDay(e.time, day))
       .map((e) => ({
-        productIdObj: e.source ? { id: e.source.productId, image: e.source.image, name: e.source.productName } : {},
+        productIdObj: e.source
+          ? { id: e.source.productId, image: e.source.image, name: e.source.productName }
+          : {},
         paymentTime: e.time,
         bonusAmount: yuan(e.cents),
       }))
