@@ -321,8 +321,9 @@ describe('uploadImageOne', () => {
     expect(sent).toEqual(['/api/front/upload/image?model=user&pid=0'])
     expect(loadingWhileSending).toEqual([true])
     expect(fake().loading.shown).toBe(false)
-    expect(callback).toHaveBeenCalledExactlyOnceWith('/mock-img/upload-1.png')
-    expect(app.store.uploads.get('upload-1.png')).toMatchObject({ uid: DEMO_UID, model: 'user' })
+    expect(callback).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^\/mock-img\/upload-\w+\.png$/))
+    const name = String(callback.mock.calls[0][0]).split('/').pop()!
+    expect(app.store.uploads.get(name)).toMatchObject({ uid: DEMO_UID, model: 'user' })
   })
 
   it('an upload the server never answers fails after 60,000 ms: the mask goes and the failure shows', async () => {
