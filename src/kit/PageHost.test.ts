@@ -63,6 +63,21 @@ describe('page host', () => {
     },
   )
 
+  it.each([
+    ['pages/originality/originality_detail/index', true],
+    ['pages/users/login/index', false],
+  ])('%s takes the no-bounce setting of the page table: %s', async (route, noBounce) => {
+    const entry = {
+      ...createEntry(route, {}, ''),
+      load: async () => ({ default: defineComponent({ setup: () => () => h('p', '页面') }) }),
+    }
+    const wrapper = mount(PageHost, {
+      props: { entry, active: true, layer: 1, showBack: false, tabBar: false },
+    })
+    await flushPromises()
+    expect(wrapper.find('.kit-page').classes().includes('no-bounce')).toBe(noBounce)
+  })
+
   it('keeps the content when a hook other than the opening ones fails', async () => {
     const component = defineComponent({
       setup() {
