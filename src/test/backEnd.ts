@@ -4,6 +4,8 @@ import { createMockApp, type MockApp, type SeedOptions } from '../../mock/app'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { setFetch } from '@/utils/request'
 import { useAppStore } from '@/stores/app'
+import { bridge } from '@/platform'
+import type { FakePayment, PaymentRequest } from '@/platform/payment'
 
 export interface SentRequest {
   method: string
@@ -68,4 +70,22 @@ export function loggedIn(backEnd: MockApp | TestBackEnd, uid: number): Pinia {
   setActivePinia(pinia)
   useAppStore().LOGIN({ token: app.store.issueToken(uid) })
   return pinia
+}
+
+/** What the payment platform does once the user paid: it tells the back end's sandbox. */
+export async function confirmInSandbox(app: MockApp, request: PaymentRequest): Promise<void> {
+  await app.request('/api/front/pay/sandbox/confirm', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(request),
+  })
+}
+
+/** The stand-in payment sheet, cleared and set to pay; its "支付" tells `app`'s sandbox of the payment. */
+export async function sandboxPayment(app: MockApp): Promise<FakePayment> {
+  const payment = (await bridge().payment) as FakePayment
+  payment.requests = []
+  payment.answer = 'success'
+  payment.onPaid = (request) => confirmInSandbox(app, request)
+  return payment
 }

@@ -9,7 +9,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import type { FakePayment } from '@/platform/payment'
 import { useAppStore } from '@/stores/app'
-import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { loggedIn, sandboxPayment, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { giftOrderOf } from '@/test/giftOrder'
 import { openPage, type MountedPage } from '@/test/mountPage'
 import Page from './index.vue'
@@ -26,17 +26,7 @@ beforeEach(async () => {
   served = serveMock()
   app = served.app
   phone = bridge() as FakeBridge
-  payment = (await phone.payment) as FakePayment
-  payment.requests = []
-  payment.answer = 'success'
-  // The stand-in sheet's "支付": the sandbox hears of the payment.
-  payment.onPaid = async (request) => {
-    await app.request('/api/front/pay/sandbox/confirm', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(request),
-    })
-  }
+  payment = await sandboxPayment(app)
 })
 
 async function open(query: Record<string, string>): Promise<MountedPage> {

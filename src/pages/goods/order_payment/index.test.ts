@@ -11,7 +11,7 @@ import type { FakeBridge } from '@/platform/fake'
 import type { FakePayment } from '@/platform/payment'
 import type { FakeUrls } from '@/platform/openUrl'
 import { useAppStore } from '@/stores/app'
-import { serveMock, loggedIn } from '@/test/backEnd'
+import { loggedIn, sandboxPayment, serveMock } from '@/test/backEnd'
 import { openPage, type MountedPage } from '@/test/mountPage'
 import Page from './index.vue'
 
@@ -26,17 +26,7 @@ beforeEach(async () => {
   app = served.app
   sent = served.requests
   phone = bridge() as FakeBridge
-  payment = (await phone.payment) as FakePayment
-  payment.requests = []
-  payment.answer = 'success'
-  // The stand-in sheet's "支付": the sandbox hears of the payment.
-  payment.onPaid = async (request) => {
-    await app.request('/api/front/pay/sandbox/confirm', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(request),
-    })
-  }
+  payment = await sandboxPayment(app)
 })
 
 /** An unpaid pickup order of the demo account (39.90). */

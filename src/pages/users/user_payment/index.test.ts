@@ -1,4 +1,4 @@
-import { loggedIn } from '@/test/backEnd'
+import { confirmInSandbox, loggedIn, sandboxPayment } from '@/test/backEnd'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from '../../../../mock/app'
 import { walletOf } from '../../../../mock/data/wallet'
@@ -7,22 +7,13 @@ import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import type { FakePayment, PaymentRequest } from '@/platform/payment'
+import type { FakePayment } from '@/platform/payment'
 import { setFetch } from '@/utils/request'
 import TopUp from './index.vue'
 
 let app: MockApp
 let created: unknown[]
 let pay: FakePayment
-
-/** What the payment platform does once the user paid: it tells the back end. */
-async function platformConfirms(request: PaymentRequest) {
-  await app.request('/api/front/pay/sandbox/confirm', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(request),
-  })
-}
 
 beforeEach(async () => {
   app = createMockApp()
@@ -31,8 +22,7 @@ beforeEach(async () => {
     if (url.includes('recharge/create')) created.push(JSON.parse(String(init.body)))
     return app.request(url, init)
   })
-  pay = (await bridge().payment) as FakePayment
-  pay.onPaid = platformConfirms
+  pay = await sandboxPayment(app)
 })
 
 const fake = () => bridge() as FakeBridge
@@ -114,7 +104,7 @@ describe('top-up', () => {
     let release: () => void = () => undefined
     pay.onPaid = async (request) => {
       await new Promise<void>((resolve) => (release = resolve))
-      await platformConfirms(request)
+      await confirmInSandbox(app, request)
     }
     const page = await open()
     await page.wrapper.find('.user-payment__submit').trigger('click')
