@@ -1,6 +1,7 @@
 // The address book endpoints: each user sees and changes only their own addresses.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { AddressInfo } from '../../src/types/address'
+import type { Region } from '../../src/types/profile'
 import { addressOf, defaultAddressOf } from '../addresses'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
