@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import type { MockApp } from '../../../../mock/app'
 import { giftCartState } from '../../../../mock/carts'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -11,7 +11,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
+import { serveMock, type SentRequest } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { nameNodesAsBrowsers } from '@/test/nodeNames'
 import GiftDetail from './index.vue'
@@ -24,16 +24,12 @@ nameNodesAsBrowsers()
 
 let app: MockApp
 let phone: FakeBridge
-let sent: { path: string; body?: unknown }[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  app = createMockApp()
-  sent = []
-  setFetch(async (url, init) => {
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined
-    sent.push({ path: url.replace(/^.*\/api\/front\//, '').replace(/\?.*$/, ''), body })
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  sent = served.sent
   phone = bridge() as FakeBridge
   phone.toasts.length = 0
 })
