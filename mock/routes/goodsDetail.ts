@@ -135,7 +135,7 @@ export const addGoodsDetailRoutes: RouteArea = (app, store) => {
     const id = positiveInt((await jsonBody(c))?.ids)
     if (id === undefined) return fail(c, '请选择商品')
     favouritesOf(store, c.get('user').uid).delete(id)
-    return ok(c, null, '取消收藏')
+    return ok(c, null, '已取消收藏')
   })
 
   app.get(`${API}/coupon/list`, (c) => {

@@ -108,7 +108,7 @@ export const addSearchRoutes: RouteArea = (app, store) => {
     if (ids.length === 0 || ids.some((id) => id === undefined)) return fail(c, '请选择商品')
     const mine = cartState(store).favourites.get(c.get('user').uid)
     for (const id of ids) mine?.delete(id as number)
-    return ok(c, null, '取消收藏')
+    return ok(c, null, '已取消收藏')
   })
 
   app.get(`${API}/article/info/:id`, (c) => {

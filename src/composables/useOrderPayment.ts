@@ -155,7 +155,11 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     try {
       await (
         await phone.payment
-      ).requestPayment({ provider: 'wxpay', orderInfo: options.wechatParams(config) })
+      ).requestPayment({
+        provider: 'wxpay',
+        orderInfo: options.wechatParams(config),
+        amount: shownAmount(payPrice.value),
+      })
     } catch {
       phone.hideLoading()
       return payFailed(() => redirectTo({ url: options.results.wechat(orderNo.value, false) }))

@@ -18,6 +18,8 @@ export interface PaymentRequest {
   provider: PaymentProvider
   /** Alipay: the order text; WeChat Pay: the parameters of the prepaid order. */
   orderInfo: string | WechatPayParams | WechatOrderParams
+  /** The amount in yuan, for the stand-in's sheet; WeChat's parameters carry none. The SDK ignores it. */
+  amount?: string
 }
 
 /** How a payment that did not go through is reported. */
@@ -54,7 +56,7 @@ function failed(reason: string): PaymentError {
 export function describeOrder(request: PaymentRequest): { title: string; subject: string; amount: string } {
   const title = request.provider === 'alipay' ? '支付宝' : '微信支付'
   if (request.provider !== 'alipay' || typeof request.orderInfo !== 'string')
-    return { title, subject: '', amount: '' }
+    return { title, subject: '', amount: request.amount ?? '' }
   try {
     const biz = JSON.parse(new URLSearchParams(request.orderInfo).get('biz_content') ?? '{}') as {
       subject?: unknown

@@ -46,7 +46,7 @@ describe('the favourite goods', () => {
     expect(favourites()).toEqual([1])
     expect(names()).toHaveLength(1)
     expect(page.wrapper.find('.collection__head').text()).toContain('当前共 1 件商品')
-    expect(toasts()).toContain('取消收藏')
+    expect(toasts()).toContain('已取消收藏')
   })
 
   it('in managing mode removes all the ticked rows at once, and shows the empty list after', async () => {
