@@ -7,9 +7,8 @@ import { createEntry, stack } from '@/kit/stack'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '@/pages/originality/testing'
 import CreativePage from '@/pages/originality/originality_reward/payment/index.vue'
 import ProductPage from '@/pages/product_studio/my_into_blance/index.vue'
 
@@ -34,7 +33,7 @@ afterEach(() => {
 
 async function open(page: object, route: string, query: Record<string, string>) {
   stack.value = [createEntry('pages/user/index', {}, ''), createEntry(route, query, '')]
-  mounted = await mountPage(page, { route, query, pinia: loggedInAs(served, DEMO_UID) })
+  mounted = await mountPage(page, { route, query, pinia: loggedIn(served, DEMO_UID) })
   await flushPromises()
   return mounted
 }

@@ -9,10 +9,9 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { setFetch } from '@/utils/request'
-import { loggedInAs } from '@/pages/originality/testing'
 import CreativePage from '@/pages/originality/originality_income/payment/index.vue'
 import ProductPage from '@/pages/product_studio/my_withdrawal/index.vue'
 import PromotionPage from '@/pages/spread_studio/apply_withdrawal/index.vue'
@@ -39,7 +38,7 @@ afterEach(() => {
 
 async function open(page: object, route: string, query: Record<string, string>) {
   stack.value = [createEntry(BELOW, {}, ''), createEntry(route, query, '')]
-  mounted = await mountPage(page, { route, query, pinia: loggedInAs(served, DEMO_UID) })
+  mounted = await mountPage(page, { route, query, pinia: loggedIn(served, DEMO_UID) })
   await flushPromises()
   return mounted
 }
@@ -163,7 +162,7 @@ describe('the promotion member', () => {
     mounted = await mountPage(PromotionPage, {
       route,
       query: { withdrawalTotal: '100' },
-      pinia: loggedInAs(served, 1024),
+      pinia: loggedIn(served, 1024),
     })
     await flushPromises()
     await tapButton(mounted)

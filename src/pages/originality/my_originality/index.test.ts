@@ -4,9 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
-import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 let mounted: MountedPage | undefined
@@ -19,7 +18,7 @@ afterEach(() => {
 async function open(served: TestBackEnd) {
   mounted = await mountPage(Page, {
     route: 'pages/originality/my_originality/index',
-    pinia: loggedInAs(served, DEMO_UID),
+    pinia: loggedIn(served, DEMO_UID),
   })
   await flushPromises()
   return mounted
@@ -64,7 +63,7 @@ describe('my designs', () => {
     })
     mounted = await mountPage(Page, {
       route: 'pages/originality/my_originality/index',
-      pinia: loggedInAs(served, DEMO_UID),
+      pinia: loggedIn(served, DEMO_UID),
     })
     await tab(mounted, '已停售').trigger('click')
     await flushPromises()

@@ -8,9 +8,8 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 const ROUTE = 'pages/originality/originality_detail/index'
@@ -35,7 +34,7 @@ const designOf = (title: string) =>
 
 async function open(query: Record<string, string>) {
   stack.value = [createEntry(ROUTE, query, '')]
-  mounted = await mountPage(Page, { route: ROUTE, query, pinia: loggedInAs(served, DEMO_UID) })
+  mounted = await mountPage(Page, { route: ROUTE, query, pinia: loggedIn(served, DEMO_UID) })
   await flushPromises()
   return mounted
 }

@@ -3,10 +3,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { setFetch } from '@/utils/request'
-import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 let mounted: MountedPage | undefined
@@ -25,7 +24,7 @@ describe('creative income', () => {
     const served = serveMock()
     const page = await mountPage(Page, {
       route: 'pages/originality/originality_income/index',
-      pinia: loggedInAs(served, DEMO_UID),
+      pinia: loggedIn(served, DEMO_UID),
     })
     mounted = page
     await flushPromises()
@@ -60,7 +59,7 @@ describe('creative income', () => {
     })
     const page = await mountPage(Page, {
       route: 'pages/originality/originality_income/index',
-      pinia: loggedInAs(served, DEMO_UID),
+      pinia: loggedIn(served, DEMO_UID),
     })
     mounted = page
     await flushPromises()

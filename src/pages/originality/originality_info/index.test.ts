@@ -8,10 +8,9 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { setFetch } from '@/utils/request'
-import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 const ROUTE = 'pages/originality/originality_info/index'
@@ -34,7 +33,7 @@ afterEach(() => {
 
 async function open(uid = DEMO_UID) {
   stack.value = [createEntry('pages/originality/index', {}, ''), createEntry(ROUTE, {}, '')]
-  mounted = await mountPage(Page, { route: ROUTE, pinia: loggedInAs(served, uid) })
+  mounted = await mountPage(Page, { route: ROUTE, pinia: loggedIn(served, uid) })
   await flushPromises()
   return mounted
 }

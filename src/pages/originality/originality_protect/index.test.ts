@@ -2,9 +2,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { serveMock } from '@/test/backEnd'
+import { loggedIn, serveMock } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 let mounted: MountedPage | undefined
@@ -19,7 +18,7 @@ describe('copyright protection', () => {
     const served = serveMock()
     const page = await mountPage(Page, {
       route: 'pages/originality/originality_protect/index',
-      pinia: loggedInAs(served, DEMO_UID),
+      pinia: loggedIn(served, DEMO_UID),
     })
     mounted = page
     await flushPromises()

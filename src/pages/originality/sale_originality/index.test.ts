@@ -4,9 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
-import { serveMock } from '@/test/backEnd'
+import { loggedIn, serveMock } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '../testing'
 import Page from './index.vue'
 
 const ROUTE = 'pages/originality/sale_originality/index'
@@ -21,7 +20,7 @@ describe('designs on sale', () => {
   it('show what each sold and earned; a row opens the detail with current=1', async () => {
     const served = serveMock()
     stack.value = [createEntry(ROUTE, {}, '')]
-    mounted = await mountPage(Page, { route: ROUTE, pinia: loggedInAs(served, DEMO_UID) })
+    mounted = await mountPage(Page, { route: ROUTE, pinia: loggedIn(served, DEMO_UID) })
     await flushPromises()
     const rows = mounted.wrapper.findAll('.design-row')
     expect(rows.map((r) => r.text())).toEqual([

@@ -5,11 +5,10 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { bodiesTo, serveMock, type TestBackEnd } from '@/test/backEnd'
+import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { fakeBackEnd } from '@/test/testFetch'
 import { setFetch } from '@/utils/request'
-import { loggedInAs } from '@/pages/originality/testing'
 import Page from './index.vue'
 
 const ROUTE = 'pages/product_studio/my_apply_permison/index'
@@ -35,7 +34,7 @@ const toasts = () => phone.toasts.map((t) => t.title)
 const text = () => mounted!.wrapper.text()
 
 async function open(served: TestBackEnd | undefined, uid = STUDENT) {
-  mounted = await mountPage(Page, { route: ROUTE, pinia: served ? loggedInAs(served, uid) : undefined })
+  mounted = await mountPage(Page, { route: ROUTE, pinia: served ? loggedIn(served, uid) : undefined })
   await settle()
   return mounted
 }

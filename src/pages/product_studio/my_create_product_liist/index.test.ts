@@ -5,9 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
-import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '@/pages/originality/testing'
 import DetailPage from '../my_create_product_liist_deatil/index.vue'
 import Page from './index.vue'
 
@@ -23,14 +22,14 @@ afterEach(() => {
 
 async function openList(served: TestBackEnd) {
   stack.value = [createEntry(LIST, {}, '')]
-  mounted = await mountPage(Page, { route: LIST, pinia: loggedInAs(served, DEMO_UID) })
+  mounted = await mountPage(Page, { route: LIST, pinia: loggedIn(served, DEMO_UID) })
   await settle()
   return mounted
 }
 
 async function openDetail(served: TestBackEnd, query: Record<string, string>) {
   mounted?.unload()
-  mounted = await mountPage(DetailPage, { route: DETAIL, query, pinia: loggedInAs(served, DEMO_UID) })
+  mounted = await mountPage(DetailPage, { route: DETAIL, query, pinia: loggedIn(served, DEMO_UID) })
   await settle()
   return mounted
 }

@@ -7,10 +7,9 @@ import { PC_MAKING_URL } from '@/config'
 import { bridge } from '@/platform'
 import type { FakeClipboard } from '@/platform/clipboard'
 import type { FakeBridge } from '@/platform/fake'
-import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '@/pages/originality/testing'
 import Page from './index.vue'
 
 const PATH = 'psm/psmProductPatternApplication/queryProductPatternApplicationPage'
@@ -30,7 +29,7 @@ afterEach(() => {
 async function open(served: TestBackEnd) {
   mounted = await mountPage(Page, {
     route: 'pages/product_studio/my_make_liist/index',
-    pinia: loggedInAs(served, DEMO_UID),
+    pinia: loggedIn(served, DEMO_UID),
   })
   await settle()
   return mounted

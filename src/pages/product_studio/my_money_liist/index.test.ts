@@ -5,9 +5,8 @@ import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
-import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
-import { loggedInAs } from '@/pages/originality/testing'
 import RewardsPage from '../my_product_rewards/index.vue'
 import IncomePage from './index.vue'
 
@@ -23,7 +22,7 @@ afterEach(() => {
 })
 
 async function open(served: TestBackEnd, page: object, route: string) {
-  mounted = await mountPage(page, { route, pinia: loggedInAs(served, DEMO_UID) })
+  mounted = await mountPage(page, { route, pinia: loggedIn(served, DEMO_UID) })
   await settle()
   return mounted
 }
