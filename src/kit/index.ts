@@ -1,5 +1,13 @@
 // The kit for screens: page stack and navigation, page and app lifecycle, bars, global events.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  replacePageQuery,
+} from './navigation'
 export type { NavigateOptions, PageRecord } from './navigation'
 export {
   onLoad,

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  replacePageQuery,
+  switchTab,
+} from './navigation'
+import { historySettled } from './history'
 import { tabs } from './stack'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -28,6 +37,21 @@ describe('page stack', () => {
     await switchTab('/pages/index/index')
     await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining(why) })
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it("a page's new query goes into its address and its options, the page staying as it is", async () => {
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/goods/goods_list/index?cid=11')
+    const page = getCurrentPages()[1]
+    replacePageQuery('pages/goods/goods_list/index', { cid: '11', searchValue: '卫衣 & T恤' })
+    await historySettled()
+    expect(getCurrentPages()[1]).toEqual({ ...page, options: { cid: '11', searchValue: '卫衣 & T恤' } })
+    expect(decodeURIComponent(location.hash)).toBe(
+      '#/pages/goods/goods_list/index?cid=11&searchValue=卫衣 & T恤',
+    )
+    // Not the page on top: nothing changes.
+    replacePageQuery('pages/index/index', { x: '1' })
+    expect(getCurrentPages()[0].options).toEqual({})
   })
 
   it('switching tabs closes pushed pages and builds each tab page once', async () => {

@@ -66,6 +66,23 @@ export function redirectTo(options: NavigateOptions | string): Promise<void> {
   return Promise.resolve()
 }
 
+/**
+ * The calling page stays as it is, but its address (and its query, for a later restart) becomes the
+ * route with this query: a new search on a list page, say. Only the page on top owns the address bar.
+ */
+export function replacePageQuery(route: string, query: Record<string, unknown>): void {
+  const top = stack.value.at(-1)
+  if (!top || top.page.route !== route.replace(/^\//, '')) return
+  const search = formatQuery(query)
+  top.page.query = Object.fromEntries(
+    Object.entries(query)
+      .filter(([, v]) => v !== undefined && v !== null)
+      .map(([k, v]) => [k, String(v)]),
+  )
+  top.address = search ? `${top.page.route}?${search}` : top.page.route
+  historyReplace(top.address, stack.value.length - 1)
+}
+
 /** Closes every page and opens one; tab pages are built anew. */
 export function reLaunch(options: NavigateOptions | string): Promise<void> {
   const { url } = asOptions(options)
