@@ -49,6 +49,12 @@ async function submit(page: MountedPage) {
 }
 
 describe('top-up', () => {
+  it("ticks the chosen pay method in the theme's colour", async () => {
+    const page = await open()
+    const tick = page.wrapper.find('.van-radio__icon--checked .van-icon')
+    expect(tick.attributes('style')).toContain('var(--view-theme)')
+  })
+
   it('a package paid with Alipay credits price and bonus once paid, then goes back', async () => {
     const page = await open()
     await page.wrapper.findAll('.user-payment__package')[1].trigger('click')
