@@ -1,14 +1,13 @@
 // The into-balance forms against the local back end: the dialog names the amount sent, the balance
 // rises once however quickly the button is tapped, and refusals are shown.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_UID } from '../../../mock/data/users'
-import { createEntry, stack } from '@/kit/stack'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { openPage, type MountedPage } from '@/test/mountPage'
 import CreativePage from '@/pages/originality/originality_reward/payment/index.vue'
 import ProductPage from '@/pages/product_studio/my_into_blance/index.vue'
 
@@ -20,20 +19,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   served = serveMock()
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-  phone.modals.length = 0
-  phone.modalAnswer = { confirm: true, cancel: false }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(page: object, route: string, query: Record<string, string>) {
-  stack.value = [createEntry('pages/user/index', {}, ''), createEntry(route, query, '')]
-  mounted = await mountPage(page, { route, query, pinia: loggedIn(served, DEMO_UID) })
+  mounted = await openPage(page, route, query, {
+    below: 'pages/user/index',
+    pinia: loggedIn(served, DEMO_UID),
+  })
   await flushPromises()
   return mounted
 }

@@ -2,7 +2,7 @@
 // first withdrawal with its account save, the creative member's body and toast, refusals, a failed
 // account read, and one attempt at a time.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { studioMoneyOf } from '../../../mock/data/studioMoney'
 import { DEMO_UID } from '../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -10,7 +10,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, openPage, type MountedPage } from '@/test/mountPage'
 import { setFetch } from '@/utils/request'
 import CreativePage from '@/pages/originality/originality_income/payment/index.vue'
 import ProductPage from '@/pages/product_studio/my_withdrawal/index.vue'
@@ -25,20 +25,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   served = serveMock()
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-  phone.modals.length = 0
-  phone.modalAnswer = { confirm: true, cancel: false }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(page: object, route: string, query: Record<string, string>) {
-  stack.value = [createEntry(BELOW, {}, ''), createEntry(route, query, '')]
-  mounted = await mountPage(page, { route, query, pinia: loggedIn(served, DEMO_UID) })
+  mounted = await openPage(page, route, query, { below: BELOW, pinia: loggedIn(served, DEMO_UID) })
   await flushPromises()
   return mounted
 }

@@ -1,7 +1,7 @@
 // My designs against the local back end: the code each tab sends, the rows of each state, a late
 // answer of a tab the user has left, and the reload on return (not on "不通过").
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
@@ -9,11 +9,6 @@ import { setFetch } from '@/utils/request'
 import Page from './index.vue'
 
 let mounted: MountedPage | undefined
-afterEach(() => {
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
-})
 
 async function open(served: TestBackEnd) {
   mounted = await mountPage(Page, {

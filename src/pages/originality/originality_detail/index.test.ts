@@ -1,7 +1,7 @@
 // The design detail against the local back end: the pledge, applying for sale once, the toast and the
 // list it opens, silence on failure, the route id, the on-sale tabs and the protection move.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { designsOf } from '../../../../mock/data/creative'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -20,13 +20,6 @@ let mounted: MountedPage | undefined
 beforeEach(() => {
   served = serveMock()
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
 })
 
 const designOf = (title: string) =>

@@ -1,7 +1,7 @@
 // The payout account page: what it shows and saves, the way back, a refused save, and a failed read
 // that must not let a save wipe the kept account.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { payoutAccountOf } from '../../../../mock/data/studioMoney'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
@@ -22,13 +22,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   served = serveMock()
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(uid = DEMO_UID) {

@@ -2,7 +2,7 @@
 // agreement, the back end's refusal of a non-student, and certificate pictures that upload in turn,
 // with a failed one holding the submission until it is retried or removed.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
@@ -21,13 +21,6 @@ let mounted: MountedPage | undefined
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
 })
 
 const toasts = () => phone.toasts.map((t) => t.title)

@@ -1,7 +1,7 @@
 // Created products: on sale and taken down by `isShow`, the commission of a product without one, and
 // the detail it opens: state, the on-sale and take-down times, the commission handed over, and the
 // picture strip that switches the large picture.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
@@ -14,11 +14,6 @@ const LIST = 'pages/product_studio/my_create_product_liist/index'
 const DETAIL = 'pages/product_studio/my_create_product_liist_deatil/index'
 
 let mounted: MountedPage | undefined
-afterEach(() => {
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
-})
 
 async function openList(served: TestBackEnd) {
   stack.value = [createEntry(LIST, {}, '')]

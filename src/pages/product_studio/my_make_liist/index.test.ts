@@ -1,7 +1,7 @@
 // Making applications: the state each tab sends (none on "全部"), the time line of each state, the
 // start button on "制作中" only, and copying the PC site's address through the clipboard.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { PC_MAKING_URL } from '@/config'
 import { bridge } from '@/platform'
@@ -18,12 +18,6 @@ let phone: FakeBridge
 let mounted: MountedPage | undefined
 beforeEach(() => {
   phone = bridge() as FakeBridge
-  phone.toasts.length = 0
-})
-afterEach(() => {
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
 })
 
 async function open(served: TestBackEnd) {

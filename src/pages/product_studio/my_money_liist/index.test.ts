@@ -3,7 +3,7 @@
 // the totals and the chosen tab's rows read again on a return.
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
@@ -15,11 +15,6 @@ const OVERVIEW = 'psm/psmCommissionUser/queryTransactionDetails'
 const WITHDRAWALS = 'psm/psmCommissionWithdrawCash/dailyDetails'
 
 let mounted: MountedPage | undefined
-afterEach(() => {
-  mounted?.unload()
-  mounted = undefined
-  document.body.innerHTML = ''
-})
 
 async function open(served: TestBackEnd, page: object, route: string) {
   mounted = await mountPage(page, { route, pinia: loggedIn(served, DEMO_UID) })
