@@ -67,6 +67,9 @@ export interface WebBackEnd {
   authorizeApple: AuthorizeApple
 }
 
+/** A transition name with no styles: the loading indicator comes and goes without a fade. */
+export const LOADING_TRANSITION = 'kit-instant'
+
 export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
   const storage = webStorage(window.localStorage)
   const pushListeners = new Set<(message: PushMessage) => void>()
@@ -101,6 +104,8 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
         message: options?.title ?? '',
         duration: 0,
         forbidClick: !!options?.mask,
+        // Gone at once when hidden: a toast that follows never shows over a fading indicator.
+        transition: LOADING_TRANSITION,
       })
     },
     hideLoading() {
