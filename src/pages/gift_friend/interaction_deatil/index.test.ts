@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import type { MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
 import { getCurrentPages, switchTab } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { loggedIn } from '@/test/backEnd'
+import { loggedIn, serveMock } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
 import Detail from './index.vue'
 
@@ -13,12 +13,9 @@ let app: MockApp
 let asked: string[]
 
 beforeEach(() => {
-  app = createMockApp()
-  asked = []
-  setFetch(async (url, init) => {
-    asked.push(new URL(url, 'http://app.test').pathname.replace('/api/front/', ''))
-    return app.request(url, init)
-  })
+  const served = serveMock()
+  app = served.app
+  asked = served.paths
 })
 
 const query = (me: number, other: number) => ({

@@ -1,24 +1,19 @@
-import { loggedIn } from '@/test/backEnd'
+import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMockApp, type MockApp } from '../../../../mock/app'
+import type { MockApp } from '../../../../mock/app'
 import { DEMO_UID, PROMOTER_UID } from '../../../../mock/data/users'
 import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { getCurrentPages } from '@/kit'
-import { setFetch } from '@/utils/request'
 import SpreadUser from './index.vue'
 import PromoterList from '../promoter-list/index.vue'
 import SpreadMoney from '../user_spread_money/index.vue'
 
 let app: MockApp
-let asked: string[]
+let served: TestBackEnd
 
 beforeEach(() => {
-  app = createMockApp()
-  asked = []
-  setFetch(async (url, init) => {
-    asked.push(new URL(url, 'http://app.test').search)
-    return app.request(url, init)
-  })
+  served = serveMock()
+  app = served.app
 })
 
 async function open(component: object, route: string, uid = PROMOTER_UID): Promise<MountedPage> {
@@ -71,7 +66,7 @@ describe('promoter lists', () => {
     await page.wrapper.find('.promoter-list__search input').setValue('许一 帆')
     await page.wrapper.find('.promoter-list__search button').trigger('click')
     await settle()
-    expect(asked.at(-1)).toContain('keyword=%E8%AE%B8%E4%B8%80%E5%B8%86')
+    expect(served.addresses.at(-1)).toContain('keyword=%E8%AE%B8%E4%B8%80%E5%B8%86')
     expect(names()).toEqual(['许一帆'])
   })
 
