@@ -2,9 +2,11 @@
 // build groups a sub-package's pages into one). A route of the page table without a page file yet
 // opens the "not available" page.
 import type { Component } from 'vue'
-import NotAvailable from './NotAvailable.vue'
 
 type Loader = () => Promise<{ default: Component }>
+
+// Loaded on first use like any page: it draws a bar that navigates, and navigation reaches this file.
+const notAvailable: Loader = () => import('./NotAvailable.vue')
 
 // Blocks in a package's components/ folders are not pages: leaving them out keeps this table (which the
 // entry carries) to the routes.
@@ -12,7 +14,7 @@ const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '
 
 export function pageLoader(route: string): Loader {
   const loader = modules[`../${route}.vue`] as Loader | undefined
-  return loader ? retryingLoader(loader) : async () => ({ default: NotAvailable })
+  return loader ? retryingLoader(loader) : notAvailable
 }
 
 /** The script address a failed dynamic import names in its error ("... module: https://.../x.js"). */
