@@ -10,9 +10,8 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { holdListEnd, pageAsked, releaseListEnd, scrollToEnd } from '@/test/listEnd'
+import { holdListEnd, releaseListEnd, scrollToEnd, serveList } from '@/test/listEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/popular_patterns/popular_patterns_list/index'
@@ -22,17 +21,8 @@ let hold: Promise<void> | null
 beforeEach(() => {
   holdListEnd()
   app = createMockApp()
-  sent = []
   hold = null
-  setFetch(async (url, init) => {
-    const path = url.replace(/^.*\/api\/front\//, '')
-    if (path.startsWith('fashionableInfo/page/list')) {
-      sent.push(new URLSearchParams(path.split('?')[1]))
-      pageAsked()
-      if (hold) await hold
-    }
-    return app.request(url, init)
-  })
+  sent = serveList(app, 'fashionableInfo/page/list', () => hold).pages
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
 })
 

@@ -7,9 +7,8 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { holdListEnd, pageAsked, releaseListEnd } from '@/test/listEnd'
+import { holdListEnd, releaseListEnd, serveList } from '@/test/listEnd'
 import Page from './index.vue'
 
 const ROUTE = 'pages/popular_patterns/popular_patterns_list_deatil/index'
@@ -21,18 +20,9 @@ let phone: FakeBridge
 beforeEach(() => {
   holdListEnd()
   app = createMockApp()
-  asked = []
   hold = null
   phone = bridge() as FakeBridge
-  setFetch(async (url, init) => {
-    const path = url.replace(/^.*\/api\/front\//, '')
-    asked.push(path)
-    if (path.startsWith('creativePattern/product/list')) {
-      pageAsked()
-      if (hold) await hold
-    }
-    return app.request(url, init)
-  })
+  asked = serveList(app, 'creativePattern/product/list', () => hold).asked
   stack.value = [createEntry('pages/index/index', {}, ''), createEntry(ROUTE, {}, '')]
 })
 
