@@ -4,7 +4,13 @@ import { newAccount, openApp, topPage } from './helpers'
 const LIST = 'pages/address/user_address_list/index'
 const FORM = 'pages/address/user_address/index'
 
-async function addAddress(page: Page, list: Locator, name: string, phone: string, city: [string, string]) {
+async function addAddress(
+  page: Page,
+  list: Locator,
+  name: string,
+  phone: string,
+  city: [string, string, string],
+) {
   await list.locator('.address-list__add').click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', FORM)
@@ -13,17 +19,18 @@ async function addAddress(page: Page, list: Locator, name: string, phone: string
   await form.locator('.address-form__region').click()
   const picker = page.locator('.van-popup .van-picker')
   await expect(picker).toBeVisible()
-  // The picker opens on the first province: scroll the columns to the wanted province and city.
+  // The picker opens on the first province: scroll the columns to the wanted province, city and district.
   for (const [column, text] of [
     [0, city[0]],
     [1, city[1]],
+    [2, city[2]],
   ] as const) {
     const wheel = picker.locator('.van-picker-column').nth(column)
     await wheel.getByText(text, { exact: true }).click()
     await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
   }
   await picker.locator('.van-picker__confirm').click()
-  await expect(form.locator('.address-form__region input')).toHaveValue(`${city[0]} ${city[1]}`)
+  await expect(form.locator('.address-form__region input')).toHaveValue(city.join(' '))
   await form.locator('.address-form__detail textarea').fill(`${city[1]}大学城1号`)
   await form.locator('.address-form__submit').click()
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
@@ -36,9 +43,9 @@ test('adding addresses, making one the default and deleting one', async ({ page,
   await expect(list).toHaveAttribute('data-route', LIST)
   await expect(list).toContainText('暂无地址')
 
-  await addAddress(page, list, '周宁', '13912345678', ['浙江省', '杭州市'])
+  await addAddress(page, list, '周宁', '13912345678', ['浙江省', '杭州市', '西湖区'])
   await expect(list.locator('.address-list__row')).toHaveCount(1)
-  await addAddress(page, list, '陈默', '13787654321', ['江苏省', '南京市'])
+  await addAddress(page, list, '陈默', '13787654321', ['江苏省', '南京市', '鼓楼区'])
   const rows = list.locator('.address-list__row')
   await expect(rows).toHaveCount(2)
   // The first address of a book is its default; newest first.
@@ -60,5 +67,5 @@ test('adding addresses, making one the default and deleting one', async ({ page,
   // The server kept it: a fresh start shows the same book.
   await openApp(page, LIST)
   await expect(topPage(page).locator('.address-list__row')).toHaveCount(1)
-  await expect(topPage(page).locator('.address-list__row')).toContainText('江苏省南京市南京市大学城1号')
+  await expect(topPage(page).locator('.address-list__row')).toContainText('江苏省南京市鼓楼区南京市大学城1号')
 })
