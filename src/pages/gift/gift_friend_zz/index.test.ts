@@ -4,12 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MockApp } from '../../../../mock/app'
 import { friendsOf } from '../../../../mock/data/friends'
-import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
-import { openPage, type MountedPage } from '@/test/mountPage'
+import { serveMock, type TestBackEnd } from '@/test/backEnd'
+import { openOnPendingLine, pendingGiftLine } from '@/test/giftOrder'
 import Page from './index.vue'
 
 const ROUTE = 'pages/gift/gift_friend_zz/index'
@@ -18,8 +17,7 @@ let served: TestBackEnd
 let app: MockApp
 let phone: FakeBridge
 
-const pendingLine = () =>
-  friendsOf(app.store).interactions.find((row) => row.acceptUid === DEMO_UID && row.lines.length)!.lines[0]
+const pendingLine = () => pendingGiftLine(app)
 
 beforeEach(() => {
   served = serveMock()
@@ -28,18 +26,7 @@ beforeEach(() => {
   phone.toasts.length = 0
 })
 
-async function open(): Promise<MountedPage> {
-  const mounted = await openPage(
-    Page,
-    ROUTE,
-    { goodId: String(pendingLine().id), withUserId: '1024' },
-    {
-      pinia: loggedIn(app, DEMO_UID),
-    },
-  )
-  await flushPromises()
-  return mounted
-}
+const open = () => openOnPendingLine(Page, ROUTE, app)
 
 const transfers = () => served.requests.filter((r) => r.path === 'gift/giftInteractive/updateGiftOrderDeatil')
 
