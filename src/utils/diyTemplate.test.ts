@@ -240,18 +240,20 @@ describe('built-in templates', () => {
     }
   })
 
-  it('has the icon menu of ten tiles, one of them the popular patterns', () => {
+  it('has the icon menu of ten tiles: eight categories, the popular patterns and the new goods', () => {
     const menus = homeTemplate().data.value['1706434786169001'] as DiyEntry & {
       menuConfig: { list: Array<{ info: Array<{ value: string }> }> }
     }
     const links = menus.menuConfig.list.map((tile) => tile.info[1].value)
     expect(links).toHaveLength(10)
     expect(links).toContain('/pages/popular_patterns/popular_patterns_list/index')
+    // Each category tile opens the goods of its own category.
     expect(
       links
-        .filter((l) => l.startsWith('/pages/activity/small_page/index?id='))
+        .filter((l) => l.startsWith('/pages/goods/goods_list/index?cid='))
         .map((l) => Number(l.split('=')[1])),
-    ).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 15])
+    ).toEqual([1, 3, 2, 243, 33, 41, 42, 43])
+    expect(links).toContain('/pages/activity/small_page/index?id=15')
   })
 
   it('carries the category tree of 7, 17 and 121 nodes in its goods list', () => {
