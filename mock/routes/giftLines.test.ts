@@ -97,4 +97,23 @@ describe('the gift-line moves', () => {
     // Received: the seeded bag; given: two seeded gifts; passed on: the bag just now.
     expect(counts.data).toEqual({ szCount: 1, zsCount: 2, zzCount: 1 })
   })
+
+  it('lists as transfer records only the transfers the gift centre counts', async () => {
+    const { app, as, seededLine, move } = setup()
+    const records = async () =>
+      (
+        await call<{ list: GiftInteractive[] }>(app, 'gift/giftInteractive/listGiftOrderZZ', {
+          headers: as(DEMO_UID),
+        })
+      ).data.list
+    // The bag the promoter passed on to the demo account is a received gift, not one the account passed on.
+    expect(await records()).toEqual([])
+    await move({ id: seededLine.id, circulationStatus: 3, acceptUserId: 3071 })
+    const counts = await call<{ zzCount: number }>(app, 'gift/giftInteractive/giftCount', {
+      headers: as(DEMO_UID),
+    })
+    const rows = await records()
+    expect(rows).toHaveLength(counts.data.zzCount)
+    expect(rows.map((row) => row.withUser?.id)).toEqual([3071])
+  })
 })

@@ -166,8 +166,10 @@ export const addGiftLineRoutes: RouteArea = (app, store) => {
     return ok(c, { list: rowsOf(store, me, (row) => row.kind === 1 && row.giveUid === me.uid) })
   })
 
+  // The user's own transfers, the ones the gift centre counts; a gift passed on to the user is a received one.
   app.get(`${base}/listGiftOrderZZ`, needLogin(store), (c) => {
-    return ok(c, { list: rowsOf(store, c.get('user'), (row) => row.kind === 2) })
+    const me = c.get('user')
+    return ok(c, { list: rowsOf(store, me, (row) => row.kind === 2 && row.giveUid === me.uid) })
   })
 
   app.get(`${base}/giftCount`, needLogin(store), (c) => {
