@@ -5,12 +5,12 @@ import type {
   MerOrderResponse,
   OrderComputed,
   OrderDetail,
-  OrderJsConfig,
   OrderMerchantRequest,
   OrderPayReply,
 } from '../src/types/checkout'
 import { addressOf } from './addresses'
-import { book, openSandboxPayment, walletOf } from './data/wallet'
+import { startPayment } from './payments'
+import { book, walletOf } from './data/wallet'
 import { toCents, yuan } from './money'
 import { positiveInt } from './numbers'
 import { refuse, type Checked } from './checked'
@@ -94,7 +94,7 @@ export const ordersOf = areaState((): OrdersState => {
 export const ORDER_MISSING = '订单不存在'
 export const ORDER_ALREADY_CREATED = '订单已生成，请勿重复提交'
 export const ORDER_PAID = '订单已支付'
-export const NOT_ENOUGH_BALANCE = '余额不足'
+export { NOT_ENOUGH_BALANCE, PAY_CHANNELS } from './payments'
 export const ORDER_NOT_PAID = '订单未支付'
 
 /** A coupon id of the request: 0 for none. */
@@ -306,13 +306,6 @@ function markPaid(store: MockStore, user: UserRecord, order: OrderRecord, payTyp
   if (order.useBalanceCents > 0) book(store, user, 'pay', '购买商品（余额抵扣）', -order.useBalanceCents)
 }
 
-/** The pay channels each pay method may come with. */
-export const PAY_CHANNELS: Record<string, string[]> = {
-  yue: ['yue'],
-  alipay: ['alipayApp'],
-  weixin: ['wechatIos', 'wechatAndroid'],
-}
-
 /** Starts the payment of an unpaid order: the balance pays at once, the other ways go to the sandbox. */
 export function payOrder(
   store: MockStore,
@@ -323,43 +316,11 @@ export function payOrder(
   if (!order) return refuse(ORDER_MISSING)
   if (order.paid) return refuse(ORDER_PAID)
   if (order.status !== 0) return refuse('订单状态不可支付')
-  const payType = typeof body?.payType === 'string' ? body.payType : ''
-  const channels = PAY_CHANNELS[payType]
-  if (!channels) return refuse('请选择支付方式')
-  if (!channels.includes(String(body?.payChannel))) return refuse('支付渠道不正确')
-  const balance = toCents(user.nowMoney)
-  const fromBalance = order.useBalanceCents + (payType === 'yue' ? order.payCents : 0)
-  if (fromBalance > balance) return refuse(NOT_ENOUGH_BALANCE)
-  const wallet = walletOf(store)
-  if (payType === 'yue') {
-    // A sandbox payment opened before must not book the order a second time.
-    wallet.payments.delete(order.orderNo)
-    if (order.payCents > 0) book(store, user, 'pay', '购买商品', -order.payCents)
-    markPaid(store, user, order, 'yue')
-    return { ok: true, value: { payType: 'yue', jsConfig: null, alipayRequest: '' } }
-  }
-  const params = openSandboxPayment(store, {
-    tradeNo: order.orderNo,
-    provider: payType === 'alipay' ? 'alipay' : 'wxpay',
-    cents: order.payCents,
+  return startPayment(store, user, order, body, {
+    bill: { kind: 'pay', title: '购买商品' },
     subject: '缇棉朔屿商城订单',
-    onPaid() {
-      if (!order.paid) markPaid(store, user, order, payType)
-    },
+    markPaid: (payType) => markPaid(store, user, order, payType),
   })
-  const wx = params.jsConfig
-  const jsConfig: OrderJsConfig | null = wx
-    ? {
-        appId: wx.appid,
-        nonceStr: wx.noncestr,
-        partnerid: wx.partnerid,
-        packages: wx.prepayid,
-        timeStamp: wx.timestamp,
-        paySign: wx.sign,
-        mwebUrl: '',
-      }
-    : null
-  return { ok: true, value: { payType, jsConfig, alipayRequest: params.alipayRequest ?? '' } }
 }
 
 let contacts: Map<number, MerchantRecord> | undefined

@@ -7,16 +7,14 @@ import type { Checked } from '../checked'
 import { refuse } from '../checked'
 import { giftOrdersOf, type GiftOrderRecord } from '../data/giftOrders'
 import { recordInteraction, relationOf } from '../data/friends'
-import { book, openSandboxPayment, walletOf } from '../data/wallet'
+import { book } from '../data/wallet'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
-import { toCents, yuan } from '../money'
+import { yuan } from '../money'
 import {
-  NOT_ENOUGH_BALANCE,
   ORDER_ALREADY_CREATED,
   ORDER_MISSING,
   ORDER_NOT_PAID,
   ORDER_PAID,
-  PAY_CHANNELS,
   computedReply,
   priceOrder,
   takeStock,
@@ -25,6 +23,7 @@ import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { GiftPreOrderRecord, UserRecord } from '../types'
 import { checkReceiver } from './gift'
+import { startPayment } from '../payments'
 import { PRE_ORDER_MISSING } from './order'
 
 export const DEFAULT_GIFT_BLESSING = '小小礼品，略表心意'
@@ -120,49 +119,13 @@ function payGiftOrder(
   const order = ownGiftOrder(store, user.uid, body?.orderNo)
   if (!order) return refuse(ORDER_MISSING)
   if (order.paid) return refuse(ORDER_PAID)
-  const payType = typeof body?.payType === 'string' ? body.payType : ''
-  const channels = PAY_CHANNELS[payType]
-  if (!channels) return refuse('请选择支付方式')
-  if (!channels.includes(String(body?.payChannel))) return refuse('支付渠道不正确')
-  const fromBalance = order.useBalanceCents + (payType === 'yue' ? order.payCents : 0)
-  if (fromBalance > toCents(user.nowMoney)) return refuse(NOT_ENOUGH_BALANCE)
-  if (payType === 'yue') {
-    // A sandbox payment opened before must not pay the order a second time.
-    walletOf(store).payments.delete(order.orderNo)
-    if (order.payCents > 0) book(store, user, 'give', '赠送礼品', -order.payCents)
-    markPaid(store, user, order, 'yue')
-    return { ok: true, value: { payType: 'yue', jsConfig: null, alipayRequest: '' } }
-  }
-  // The way chosen stands on the order while the payment is open, as the result page asks by it.
-  order.payType = payType
-  const params = openSandboxPayment(store, {
-    tradeNo: order.orderNo,
-    provider: payType === 'alipay' ? 'alipay' : 'wxpay',
-    cents: order.payCents,
+  return startPayment(store, user, order, body, {
+    bill: { kind: 'give', title: '赠送礼品' },
     subject: '缇棉朔屿礼品单',
-    onPaid() {
-      if (!order.paid) markPaid(store, user, order, payType)
-    },
+    // The way chosen stands on the order while the payment is open, as the result page asks by it.
+    opening: (payType) => (order.payType = payType),
+    markPaid: (way) => markPaid(store, user, order, way),
   })
-  const wx = params.jsConfig
-  return {
-    ok: true,
-    value: {
-      payType,
-      jsConfig: wx
-        ? {
-            appId: wx.appid,
-            nonceStr: wx.noncestr,
-            partnerid: wx.partnerid,
-            packages: wx.prepayid,
-            timeStamp: wx.timestamp,
-            paySign: wx.sign,
-            mwebUrl: '',
-          }
-        : null,
-      alipayRequest: params.alipayRequest ?? '',
-    },
-  }
 }
 
 export const addGiftOrderRoutes: RouteArea = (app, store) => {
