@@ -2,21 +2,13 @@
 import type { ProductCard } from '../../src/types/recommend'
 import { API, ok, type RouteArea } from '../http'
 import { paginate } from '../paging'
+import { productCard } from '../productCard'
 
 export const addRecommendRoutes: RouteArea = (app, store) => {
   app.get(`${API}/product/recommend`, (c) => {
     const cards: ProductCard[] = [...store.products.values()]
       .filter((product) => product.isShow)
-      .map(({ info }) => ({
-        id: info.id,
-        name: info.name,
-        image: info.image,
-        price: info.price,
-        otPrice: info.otPrice,
-        sales: info.sales,
-        ficti: info.ficti,
-        unitName: info.unitName,
-      }))
+      .map(productCard)
       .sort(
         (a, b) =>
           (b.sales ?? 0) + (b.ficti ?? 0) - ((a.sales ?? 0) + (a.ficti ?? 0)) || Number(a.id) - Number(b.id),

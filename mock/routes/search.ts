@@ -1,12 +1,12 @@
 // Goods search and the side pages: hot keywords, the goods list, the user's favourite goods, articles,
 // the agreements list and the shops the user follows (following and unfollowing: the shop routes).
 import type { CategoryNode } from '../../src/types/catalog'
-import type { ProductCard } from '../../src/types/recommend'
 import { AGREEMENT_ROWS, ARTICLES, HOT_KEYWORDS } from '../data/search'
 import { styleIds } from '../data/category'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import { positiveInt } from '../numbers'
 import { paginate } from '../paging'
+import { productCard } from '../productCard'
 import type { ProductRecord } from '../types'
 import { cartState } from '../carts'
 import { followsOf } from './shop'
@@ -14,20 +14,6 @@ import { followsOf } from './shop'
 const HOT_LIMIT = 6
 const MAX_KEYWORD = 50
 const ORDERS = ['asc', 'desc'] as const
-
-function card({ info }: ProductRecord): ProductCard & Record<string, unknown> {
-  return {
-    id: info.id,
-    name: info.name,
-    image: info.image,
-    price: info.price,
-    otPrice: info.otPrice,
-    sales: info.sales,
-    ficti: info.ficti,
-    unitName: info.unitName,
-    merId: info.merId,
-  }
-}
 
 /**
  * The categories a product is listed under: its own and the styles below it, since every style of a
@@ -88,7 +74,7 @@ export const addSearchRoutes: RouteArea = (app, store) => {
       if (sales) return sign(sales) * (sold(a) - sold(b))
       return Number(a.info.id) - Number(b.info.id)
     })
-    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), card))
+    return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), productCard))
   })
 
   app.get(`${API}/collect/user`, needLogin(store), (c) => {
