@@ -17,6 +17,31 @@ const orderIn = (status: number) => listOrders(app.store, DEMO_UID, status)[0].o
 const post = (path: string, headers = demo) => call(app, path, { method: 'POST', headers })
 
 describe('the list', () => {
+  it('heads a row with its shop only when the order is from one shop', async () => {
+    const base = listOrders(app.store, DEMO_UID, -1)[0]
+    const other = { ...base.shops[0], merId: 3, merName: '青柠校园周边' }
+    seedOrder(app.store, {
+      ...base,
+      orderNo: 'TWOSHOPS',
+      createTime: '2099-01-01 00:00:00',
+      shops: [base.shops[0], other],
+    })
+    const rows = (
+      await call<{ list: { orderNo: string; merId: number; merName: string }[] }>(
+        app,
+        'order/list?page=1&limit=20',
+        {
+          headers: demo,
+        },
+      )
+    ).data.list
+    expect(rows.find((row) => row.orderNo === 'TWOSHOPS')).toMatchObject({ merId: 0, merName: '' })
+    expect(rows.find((row) => row.orderNo === base.orderNo)).toMatchObject({
+      merId: base.shops[0].merId,
+      merName: base.shops[0].merName,
+    })
+  })
+
   it('pages many orders newest first, taking in orders added later', async () => {
     const base = listOrders(app.store, DEMO_UID, -1)[0]
     const stamp = (i: number) => `2024-0${1 + (i % 9)}-1${i % 10} 08:00:00`

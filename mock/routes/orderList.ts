@@ -25,10 +25,12 @@ const FILTERS = new Set([ALL_ORDERS, 0, 1, 2, 3, 4, 5, 6, 9])
 /** A row of the list: the detail's head fields and every line, without the shops' split. */
 function listRow(order: OrderRecord, store: MockStore) {
   const detail = orderDetail(order, store)
+  // An order over several shops names none of them: the row heads with its number instead.
+  const oneShop = detail.merchantOrderList.length === 1
   return {
     orderNo: detail.orderNo,
-    merId: detail.merId,
-    merName: detail.merName,
+    merId: oneShop ? detail.merId : 0,
+    merName: oneShop ? detail.merName : '',
     status: detail.status,
     type: detail.type,
     paid: detail.paid,
