@@ -12,6 +12,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { serveMock, type SentRequest } from '@/test/backEnd'
+import { DEBOUNCE, button, pause, sheetOpen } from '@/test/detailPage'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { nameNodesAsBrowsers } from '@/test/nodeNames'
 import GiftDetail from './index.vue'
@@ -48,12 +49,6 @@ async function open(query: Record<string, string> = { id: '1', ...RECEIVER }): P
   return page
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-// The footer buttons swallow taps that follow within 500 ms.
-const DEBOUNCE = 520
-const button = (page: MountedPage, text: string) =>
-  page.wrapper.findAll('button').find((b) => b.text().trim() === text)
-const sheetOpen = (page: MountedPage) => page.wrapper.find('.product-window').classes().includes('on')
 const topRoute = () => getCurrentPages()[getCurrentPages().length - 1]
 const sentTo = (path: string) => sent.filter((s) => s.path === path)
 

@@ -12,6 +12,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { serveMock, type SentRequest } from '@/test/backEnd'
+import { DEBOUNCE, button, pause, sheetOpen } from '@/test/detailPage'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import GoodsDetail from './index.vue'
 
@@ -45,12 +46,6 @@ async function open(query: Record<string, string>, loggedIn = true): Promise<Mou
   return mounted
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-// The buying buttons swallow taps that follow within 500 ms.
-const DEBOUNCE = 520
-const button = (page: MountedPage, text: string) =>
-  page.wrapper.findAll('button').find((b) => b.text().trim() === text)
-const sheetOpen = (page: MountedPage) => page.wrapper.find('.product-window').classes().includes('on')
 const toastTitles = () => phone.toasts.map((t) => t.title)
 const topRoute = () => {
   const pages = getCurrentPages()
@@ -200,7 +195,7 @@ describe('favourites and the login', () => {
     await page.wrapper.find('.gd-footer__collect').trigger('click')
     await flushPromises()
     expect(cartState(app.store).favourites.get(DEMO_UID)?.has(2)).toBe(false)
-    expect(toastTitles()).toContain('已取消收藏')
+    expect(toastTitles()).toContain('取消收藏')
   })
 
   it.each([['.gd-footer__collect'], ['.gd-coupons__get'], ['.gd-footer__btn.is-cart']])(
