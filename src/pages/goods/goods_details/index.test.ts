@@ -195,7 +195,7 @@ describe('favourites and the login', () => {
     await page.wrapper.find('.gd-footer__collect').trigger('click')
     await flushPromises()
     expect(cartState(app.store).favourites.get(DEMO_UID)?.has(2)).toBe(false)
-    expect(toastTitles()).toContain('取消收藏')
+    expect(toastTitles()).toContain('已取消收藏')
   })
 
   it.each([['.gd-footer__collect'], ['.gd-coupons__get'], ['.gd-footer__btn.is-cart']])(
