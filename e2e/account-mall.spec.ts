@@ -93,7 +93,8 @@ test.describe('points, sign-in and grade', () => {
 
 test.describe('promoter', () => {
   test('a non-promoter has no 我的推广 in the user centre', async ({ page, request }) => {
-    await newAccount(page, request, { prefix: '158' })
+    // The recruitment pop-up covers the tab bar until closed.
+    await newAccount(page, request, { prefix: '158', recruitPopUp: false })
     await openApp(page)
     await tabBar(page).getByText('我的', { exact: true }).click()
     await expect(topPage(page).getByText('我的服务')).toBeVisible()
