@@ -34,8 +34,31 @@ export const CODE_RESEND_MS = 60_000
 
 export { REGIONS }
 
-/** Unused online verification codes of the seed; the student-information stand-in page shows them. */
-export const SEED_STUDENT_CODES = ['K9M2X7Q4T8W3R6Y1', 'P3L8N5V2C7B4J9H6', 'D6F1S8A3G5Z2X9C4']
+/** 16 characters of a fixed pseudo-random run, so the seed is the same at every start. */
+function seededCode(n: number): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  let x = (n + 1) * 0x9e3779b1
+  let code = ''
+  for (let i = 0; i < 16; i++) {
+    // xorshift32: whole 32-bit steps, the same on every machine
+    x ^= x << 13
+    x ^= x >>> 17
+    x ^= x << 5
+    code += alphabet[(x >>> 0) % alphabet.length]
+  }
+  return code
+}
+
+/**
+ * Unused online verification codes of the seed; the student-information stand-in page shows them. Each
+ * authenticates one account, so there are enough for every fresh account a test run makes.
+ */
+export const SEED_STUDENT_CODES = [
+  'K9M2X7Q4T8W3R6Y1',
+  'P3L8N5V2C7B4J9H6',
+  'D6F1S8A3G5Z2X9C4',
+  ...Array.from({ length: 57 }, (_, i) => seededCode(i)),
+]
 
 export const accountOf = areaState((): AccountState => {
   return {
