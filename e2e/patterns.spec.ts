@@ -56,3 +56,18 @@ test('the band sticks below the bar once the products are scrolled to', async ({
   await detail.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 100))
   await expect(band).not.toHaveClass(/is-block/)
 })
+
+test('the catalogue bar turns white once the cards scroll under it, and clear again at the top', async ({
+  page,
+}) => {
+  await openApp(page, 'pages/popular_patterns/popular_patterns_list/index')
+  const list = topPage(page)
+  await expect(list.locator('[data-test="pattern-card"]').first()).toBeVisible()
+  const bar = list.locator('.my-nav-bar')
+  const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(await background()).toBe('rgba(255, 255, 255, 0)')
+  await list.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 600))
+  await expect.poll(background).toBe('rgb(255, 255, 255)')
+  await list.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(background).toBe('rgba(255, 255, 255, 0)')
+})
