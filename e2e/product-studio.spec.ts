@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { api, newAccount, openApp, shot, tabBar, topPage, type Account } from './helpers'
+import { api, loginDemo, newAccount, openApp, shot, tabBar, topPage, type Account } from './helpers'
 
 const DESK = { 'x-backstage-key': process.env.MOCK_BACKSTAGE_KEY || 'tm-mock-backstage' }
 const TOKEN_HEADER = process.env.VITE_TOKENNAME || 'Authorization'
@@ -176,4 +176,19 @@ test.describe('product studio', () => {
     await expect(rewards.locator('.sales-row')).toHaveCount(1)
     await shot(page, 'product-studio-rewards')
   })
+})
+
+// The money frame of the studios: here the promotion list, whose recommendations make it long enough to
+// scroll for the demo account.
+test('the money list bar turns white once the rows scroll under it', async ({ page }) => {
+  await loginDemo(page)
+  await openApp(page, 'pages/spread_studio/spread_money_list/index')
+  const money = topPage(page)
+  await expect(money.locator('.money-card__btn')).toBeVisible()
+  await expect(money.locator('.no-data')).toBeVisible()
+  const bar = money.locator('.my-nav-bar')
+  const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(await background()).toBe('rgba(255, 255, 255, 0)')
+  await money.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 400))
+  await expect.poll(background).toBe('rgb(255, 255, 255)')
 })
