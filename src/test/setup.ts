@@ -20,10 +20,6 @@ if (typeof document !== 'undefined') {
   document.head.append(templateBlock)
 }
 
-// Blocks that widgets load on first use (the bar's centre tabs, the search bar's typing field) are loaded
-// here once, so a test sees them after one flush. They import nothing a test may swap.
-await Promise.all([import('@/components/MyNavBarTabs.vue'), import('@/components/MySearchField.vue')])
-
 enableAutoUnmount(afterEach)
 
 // Hooks after a test run last-registered first: pages are unloaded (their timers stopped) before the

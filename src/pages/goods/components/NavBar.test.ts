@@ -1,14 +1,17 @@
 // The goods package's top bar: its colours by scroll ratio, a lone tab read as a title, the tab row.
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import NavBar from './NavBar.vue'
 
 const DARK = '#303133'
 
-function bar(props: Record<string, unknown>) {
-  return mount(NavBar, { props, attachTo: document.body })
+// The bar's centre tabs are a block of their own that loads with the first bar showing tabs.
+async function bar(props: Record<string, unknown>) {
+  const wrapper = mount(NavBar, { props, attachTo: document.body })
+  await vi.dynamicImportSettled()
+  return wrapper
 }
 
 describe('NavBar', () => {
@@ -17,7 +20,7 @@ describe('NavBar', () => {
       createEntry('pages/goods/order_list/index', {}, ''),
       createEntry('pages/goods/originality_detail/index', {}, ''),
     ]
-    const wrapper = bar({
+    const wrapper = await bar({
       showBack: true,
       showCenterTabs: true,
       centerTabs: [{ name: '效果图' }],
@@ -37,7 +40,7 @@ describe('NavBar', () => {
   })
 
   it('sends the picked tab of a row of two with its index', async () => {
-    const wrapper = bar({ showCenterTabs: true, centerTabs: [{ name: '详情' }, { name: '商品' }] })
+    const wrapper = await bar({ showCenterTabs: true, centerTabs: [{ name: '详情' }, { name: '商品' }] })
     await flushPromises()
     expect(wrapper.find('.van-nav-bar').classes()).not.toContain('goods-nav-bar--single')
     await wrapper.findAll('.van-tab')[1].trigger('click')
@@ -49,8 +52,8 @@ describe('NavBar', () => {
     [0, 'rgb(1, 2, 3)', 'rgb(4, 5, 6)'],
     [0.3, 'rgb(1, 2, 3)', 'rgb(4, 5, 6)'],
     [0.4, DARK, DARK],
-  ])('at scroll ratio %s draws the arrow in %s and the title in %s', (ratio, arrow, title) => {
-    const wrapper = bar({
+  ])('at scroll ratio %s draws the arrow in %s and the title in %s', async (ratio, arrow, title) => {
+    const wrapper = await bar({
       showBack: true,
       title: '详情',
       iconColor: 'rgb(1, 2, 3)',
@@ -65,8 +68,8 @@ describe('NavBar', () => {
   it.each([
     ['no background', {}, 'rgba(255, 255, 255, 0)'],
     ['a background', { bgColor: 'rgb(9, 9, 9)' }, 'rgb(9, 9, 9)'],
-  ])('with %s the bar is drawn on %s', (_case, props, background) => {
-    const wrapper = bar(props)
+  ])('with %s the bar is drawn on %s', async (_case, props, background) => {
+    const wrapper = await bar(props)
     expect(wrapper.find('.van-nav-bar').attributes('style')).toContain(`background: ${background}`)
     wrapper.unmount()
   })
@@ -74,8 +77,8 @@ describe('NavBar', () => {
   it.each([
     ['tabs on but none given', { showCenterTabs: true, title: '标题' }],
     ['no title', {}],
-  ])('shows nothing in the middle with %s', (_case, props) => {
-    const wrapper = bar(props)
+  ])('shows nothing in the middle with %s', async (_case, props) => {
+    const wrapper = await bar(props)
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('')
     wrapper.unmount()
   })

@@ -38,6 +38,9 @@ async function open(id = '501'): Promise<MountedPage> {
   const pinia = loggedIn(app, DEMO_UID)
   mounted = await mountPage(Page, { route: ROUTE, query: { id }, pinia })
   await flushPromises()
+  // The bar's centre tabs load with the first bar that shows them.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return mounted
 }
 
