@@ -1,5 +1,5 @@
 // Display filters the templates use by name (put on every component at start).
-import dayjs from 'dayjs'
+import { calendarDate } from './calendarDate'
 
 const ORDER_STATUS: Record<number, string> = {
   0: '待付款',
@@ -63,9 +63,7 @@ export function payTypeFilter(payType: unknown): string {
 
 /** A date-time text to a date ("2024.05.06"); validity ranges join two of them with "-". */
 export function dateFormat(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const day = dayjs(value as string | number | Date)
-  return day.isValid() ? day.format('YYYY.MM.DD') : ''
+  return calendarDate(value, '.')
 }
 
 export const filters = { orderStatusFilter, orderTypeFilter, orderTypeValFilter, payTypeFilter, dateFormat }

@@ -1,6 +1,6 @@
 // The pure helpers every page and component has as its own properties (see app/install.ts), also
 // importable.
-import dayjs from 'dayjs'
+import { calendarDate } from './calendarDate'
 import { bridge, type ModalResult } from '@/platform'
 import { messageText } from './util'
 import { isNotNull as notNull, isNull as nullish } from './validate'
@@ -74,9 +74,7 @@ export function $getFloat2(value: unknown): string {
 
 /** A date-time value as "yyyy-mm-dd"; an absent or unreadable value gives the empty text. */
 export function $timeFormat(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const day = dayjs(value as string | number | Date)
-  return day.isValid() ? day.format('YYYY-MM-DD') : ''
+  return calendarDate(value)
 }
 
 export interface ModalOptions {
