@@ -1,6 +1,6 @@
 // The phone bridge in a browser or web view. Where the web has no such service (push), a stand-in
 // does what the app expects of it and nothing more.
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from './toast'
+import type { ToastWrapperInstance } from './toast'
 import { withLazyServices } from './lazy'
 import type { ConfirmPayment } from './payment'
 import type { AuthorizeApple } from './appleSignIn'
@@ -42,7 +42,7 @@ function osOf(userAgent: string): { platform: string; version: string } {
   return { platform: 'web', version: '' }
 }
 
-function systemInfo(): SystemInfo {
+function measureSystem(): SystemInfo {
   const { platform, version } = osOf(navigator.userAgent)
   return {
     windowWidth: window.innerWidth,
@@ -57,6 +57,17 @@ function systemInfo(): SystemInfo {
     pixelRatio: window.devicePixelRatio || 1,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   }
+}
+
+// Reading the window's size makes the browser lay the page out first, and the bars ask for it while the
+// page is being built: the figures are kept until the window changes size.
+let measured: SystemInfo | undefined
+function systemInfo(): SystemInfo {
+  if (!measured) {
+    measured = measureSystem()
+    window.addEventListener('resize', () => (measured = undefined), { once: true })
+  }
+  return { ...measured, safeAreaInsets: { ...measured.safeAreaInsets } }
 }
 
 const PUSH_ID_KEY = 'web_push_client_id'
@@ -75,7 +86,16 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
   const pushListeners = new Set<(message: PushMessage) => void>()
   let toast: ToastWrapperInstance | undefined
   let loading: ToastWrapperInstance | undefined
-  allowMultipleToast()
+  // The toast widget comes with the first toast or loading indicator (the first screen shows none). A
+  // hide, or a newer show, that comes while it loads wins over the show that asked for it.
+  let toastKit: Promise<typeof import('./toast')> | undefined
+  const toasts = () =>
+    (toastKit ??= import('./toast').then((kit) => {
+      kit.allowMultipleToast()
+      return kit
+    }))
+  let toastTurn = 0
+  let loadingTurn = 0
 
   const core: PhoneBridgeCore = {
     storage,
@@ -83,10 +103,13 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
     getSystemInfo: async () => systemInfo(),
 
     async showToast(options) {
+      const turn = ++toastTurn
+      const kit = await toasts()
+      if (turn !== toastTurn) return
       toast?.close()
       const icon = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : undefined
       const type = options.icon === 'loading' ? 'loading' : icon ? icon : 'text'
-      toast = showToast({
+      toast = kit.showToast({
         message: options.title,
         type,
         duration: options.duration ?? 1500,
@@ -95,20 +118,30 @@ export function createWebBridge(backEnd: WebBackEnd): PhoneBridge {
       })
     },
     hideToast() {
+      toastTurn++
       toast?.close()
       toast = undefined
     },
     showLoading(options) {
-      loading?.close()
-      loading = showLoadingToast({
-        message: options?.title ?? '',
-        duration: 0,
-        forbidClick: !!options?.mask,
-        // Gone at once when hidden: a toast that follows never shows over a fading indicator.
-        transition: LOADING_TRANSITION,
+      const turn = ++loadingTurn
+      // A page that shows and hides the indicator in one go never needs the widget.
+      queueMicrotask(() => {
+        if (turn !== loadingTurn) return
+        void toasts().then((kit) => {
+          if (turn !== loadingTurn) return
+          loading?.close()
+          loading = kit.showLoadingToast({
+            message: options?.title ?? '',
+            duration: 0,
+            forbidClick: !!options?.mask,
+            // Gone at once when hidden: a toast that follows never shows over a fading indicator.
+            transition: LOADING_TRANSITION,
+          })
+        })
       })
     },
     hideLoading() {
+      loadingTurn++
       loading?.close()
       loading = undefined
     },
