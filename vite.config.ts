@@ -26,6 +26,8 @@ const packageGroups = SUB_PACKAGE_ROOTS.map((root) => ({
 const chunkGroups = [
   { name: 'app', tags: ['$initial' as const], priority: 30 },
   { name: 'home', test: /\/src\/pages\/index\//, priority: 20 },
+  // The toast widget comes with the first toast: a file of its own, so it brings nothing else along.
+  { name: 'toast', test: /\/src\/platform\/toast\.ts$/, priority: 8 },
   ...packageGroups,
   {
     name: 'lib',
@@ -34,8 +36,20 @@ const chunkGroups = [
     entriesAware: true,
     entriesAwareMergeThreshold: 30000,
   },
-  { name: 'shared', test: /\/src\//, priority: 4, entriesAware: true, entriesAwareMergeThreshold: 30000 },
+  {
+    name: 'shared',
+    // The table of page modules stays a file of its own, which a retry can load again by its address.
+    test: /\/src\/(?!kit\/pageModules\.ts)/,
+    priority: 4,
+    entriesAware: true,
+    entriesAwareMergeThreshold: 30000,
+  },
 ]
+
+/** A file's name without the list of pages a shared file serves ("lib~index~cardDeatil~…" is "lib"). */
+function shortName(name: string): string {
+  return name.replace(/~.*$/, '').replace(/\.\w+$/, '')
+}
 
 // The settings of the build (VITE_* variables or .env files), for what the document announces.
 const buildEnv = loadEnv('production', process.cwd(), 'VITE_')
@@ -78,6 +92,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         strictExecutionOrder: true,
+        // Shared files are named after every page that uses them; the entry lists them all in its page
+        // table, so they keep a short name.
+        chunkFileNames: (chunk) => `assets/${shortName(chunk.name)}-[hash].js`,
+        assetFileNames: (asset) => `assets/${shortName(asset.names[0] ?? 'asset')}-[hash][extname]`,
         codeSplitting: { groups: chunkGroups },
       },
     },

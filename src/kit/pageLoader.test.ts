@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { failedModuleUrl, retryingLoader } from './pageLoader'
+import { failedModuleUrl, importFreshPage, retryingLoader } from './pageLoader'
 
 const Page = defineComponent({ name: 'RetriedPage', render: () => null })
 
@@ -51,5 +51,22 @@ describe('page chunk loading', () => {
       async () => ({ default: Page }),
     )
     await expect(load()).rejects.toThrow('bad page')
+  })
+})
+
+describe('a page file under a fresh address', () => {
+  it('is drawn when the page is its default export', async () => {
+    await expect(
+      importFreshPage('http://h/assets/a.js?retry=1', async () => ({ default: Page })),
+    ).resolves.toEqual({
+      default: Page,
+    })
+  })
+
+  it('is refused when the file holds several pages under short names, so no wrong module is drawn', async () => {
+    const namespace = { s: () => undefined, c: Page } as never
+    await expect(
+      importFreshPage('http://h/assets/pages-goods.js?retry=1', async () => namespace),
+    ).rejects.toThrow('Failed to fetch dynamically imported module: http://h/assets/pages-goods.js?retry=1')
   })
 })

@@ -1,20 +1,37 @@
-// Page components by route: src/pages/<route below "pages/">.vue. Each page is its own lazy chunk (the
-// build groups a sub-package's pages into one). A route of the page table without a page file yet
-// opens the "not available" page.
-import type { Component } from 'vue'
+// The loader of each route's page. A route of the page table without a page file yet opens the "not
+// available" page. The table of page modules (with the list of files each page needs) is the largest part
+// of the routing code: it comes with the first page other than the home tab, or ahead of it once the
+// home tab is idle, not with the app.
+import type { PageModule } from './pageModules'
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = () => Promise<PageModule>
+
+const HOME_ROUTE = 'pages/index/index'
+const homePage: Loader = () => import('../pages/index/index.vue')
 
 // Loaded on first use like any page: it draws a bar that navigates, and navigation reaches this file.
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
-// Blocks in a package's components/ folders are not pages: leaving them out keeps this table (which the
-// entry carries) to the routes.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+type Table = Record<string, Loader>
+let table: Promise<Table> | undefined
+
+/** The page modules by file; a failed load is forgotten, so the next opening asks again. */
+function pageModules(): Promise<Table> {
+  table ??= retryingLoader(() => import('./pageModules'))()
+    .then((module) => module.modules)
+    .catch((error: unknown) => {
+      table = undefined
+      throw error
+    })
+  return table
+}
 
 export function pageLoader(route: string): Loader {
-  const loader = modules[`../${route}.vue`] as Loader | undefined
-  return loader ? retryingLoader(loader) : notAvailable
+  if (route === HOME_ROUTE) return retryingLoader(homePage, importFreshPage)
+  return async () => {
+    const loader = (await pageModules())[`../${route}.vue`]
+    return loader ? retryingLoader(loader, importFreshPage)() : notAvailable()
+  }
 }
 
 /** The script address a failed dynamic import names in its error ("... module: https://.../x.js"). */
@@ -23,9 +40,23 @@ export function failedModuleUrl(error: unknown): string | undefined {
   return /(https?:\/\/[^\s'"]+\.m?js)\b/.exec(text)?.[1]
 }
 
-type ImportFresh = (url: string) => Promise<{ default: Component }>
+type ImportFresh<T> = (url: string) => Promise<T>
 
-const importFresh: ImportFresh = (url) => import(/* @vite-ignore */ url)
+const importFresh = <T>(url: string) => import(/* @vite-ignore */ url) as Promise<T>
+
+/**
+ * A page's file under a fresh address. A file that holds several pages names its exports by the build's
+ * own short names, so only a file whose page is its default export can be told apart; otherwise the
+ * failure stands (the next tap asks again), rather than a wrong module being drawn.
+ */
+export async function importFreshPage(
+  url: string,
+  load: ImportFresh<Partial<PageModule>> = importFresh,
+): Promise<PageModule> {
+  const module = await load(url)
+  if (!module.default) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`)
+  return module as PageModule
+}
 
 /** Per chunk address, how many fresh addresses failed too; the next try asks for the one after them. */
 const failedFresh = new Map<string, number>()
@@ -35,7 +66,10 @@ const failedFresh = new Map<string, number>()
  * keeps a failed import's answer for that address for good, so a second try asks for the module under
  * a fresh address, the same one for every page of that chunk; what it imports itself comes as usual.
  */
-export function retryingLoader(loader: Loader, load: ImportFresh = importFresh): Loader {
+export function retryingLoader<T>(
+  loader: () => Promise<T>,
+  load: ImportFresh<T> = importFresh,
+): () => Promise<T> {
   return async () => {
     try {
       return await loader()
@@ -60,15 +94,12 @@ export function retryingLoader(loader: Loader, load: ImportFresh = importFresh):
  * it later opens at once. Nothing happens for a route without a page file.
  */
 export function prefetchPage(route: string, afterMs = 2000): void {
-  const loader = modules[`../${route}.vue`] as Loader | undefined
-  if (!loader) return
-  const fetchIt = () => void loader().catch(() => undefined)
+  const fetchIt = () =>
+    void pageModules()
+      .then((modules) => modules[`../${route}.vue`]?.())
+      .catch(() => undefined)
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 })
     else fetchIt()
   }, afterMs)
-}
-
-export function hasPageFile(route: string): boolean {
-  return `../${route}.vue` in modules
 }
