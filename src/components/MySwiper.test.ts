@@ -161,3 +161,42 @@ describe('MySwiper taps', () => {
     expect(kit.navigateTo).not.toHaveBeenCalled()
   })
 })
+
+describe('MySwiper drawn', () => {
+  it.each([
+    ['no banners', []],
+    ['a failed request', new Error('服务器开小差了')],
+  ])('tells it is drawn with %s', async (_, answer) => {
+    const { wrapper } = await carousel(answer as Banner[] | Error)
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+  })
+
+  it('tells it once the first picture has loaded or failed, not before', async () => {
+    // A picture still on its way, as in a browser.
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    try {
+      for (const event of ['load', 'error']) {
+        const { wrapper } = await carousel([banner(1), banner(2)])
+        expect(wrapper.emitted('drawn')).toBeUndefined()
+        await wrapper.findAll('img')[1].trigger(event)
+        await flushPromises()
+        expect(wrapper.emitted('drawn')).toBeUndefined()
+        await wrapper.findAll('img')[0].trigger(event)
+        await wrapper.findAll('img')[0].trigger(event)
+        // Told once the frame showing it has gone by.
+        await flushPromises()
+        await flushPromises()
+        expect(wrapper.emitted('drawn')).toHaveLength(1)
+      }
+    } finally {
+      complete.mockRestore()
+    }
+  })
+
+  it('tells it without a load event for a picture the browser already has', async () => {
+    const { wrapper } = await carousel([banner(1)])
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+  })
+})

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
@@ -149,6 +149,45 @@ describe('home cards', () => {
     })
     await cardsShown(page)[0].find('[data-test="goods-item"]').trigger('click')
     expect(topRoute()).toMatchObject({ route: 'pages/goods/goods_details/index', options: { id: '4' } })
+  })
+})
+
+describe('first screen', () => {
+  const waitingFor = ['home/homeCard/pageListForTop4', 'theme/config', 'index/get/version']
+  // Pictures still on their way, as in a browser.
+  beforeEach(() => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('asks the blocks below the top banner, their pictures and the chores once its picture is drawn', async () => {
+    const page = await openHome()
+    expect(waitingFor.map((path) => asked(path).length)).toEqual([0, 0, 0])
+    expect(page.wrapper.find('[data-test="home-menus"]').exists()).toBe(false)
+
+    await page.wrapper.find('.my-swiper img').trigger('load')
+    await settle()
+    expect(waitingFor.map((path) => asked(path).length)).toEqual([3, 1, 1])
+    expect(page.wrapper.find('[data-test="home-menus"]').exists()).toBe(true)
+    expect(cardsShown(page)).toHaveLength(12)
+  })
+
+  it('draws the rest after a moment when the top banner picture does not come', async () => {
+    const page = await openHome()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(page.wrapper.find('[data-test="home-menus"]').exists()).toBe(true)
+    expect(cardsShown(page)).toHaveLength(12)
+  })
+
+  it('draws the rest at once when there is no top banner', async () => {
+    setFetch((url, init) => {
+      calls.push(new URL(url, 'http://localhost'))
+      if (url.includes('banner/list')) return Promise.resolve(Response.json({ code: 200, data: [] }))
+      return Promise.resolve(app.request(url, init))
+    })
+    const page = await openHome()
+    expect(cardsShown(page)).toHaveLength(12)
   })
 })
 
