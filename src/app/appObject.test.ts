@@ -102,3 +102,28 @@ describe('globals', () => {
     }
   })
 })
+
+describe('global pre-orders', () => {
+  it('ask the pre-order and hand its number on, with the code loaded on first use', async () => {
+    const calls: string[] = []
+    setFetch(async (input, init) => {
+      calls.push(`${new URL(input, 'http://x').pathname} ${String(init.body)}`)
+      return Response.json({ code: 200, data: { preOrderNo: 'P1' }, message: null })
+    })
+    const wrapper = mount(
+      { template: '<div />' },
+      { global: { plugins: [createPinia(), i18n, { install: installGlobals }] } },
+    )
+    const props = wrapper.vm.$.appContext.config.globalProperties
+    await props.$Order.getPreOrder('buyNow', [{ productId: 1, attrValueId: 5, productNum: 2 }])
+    await props.$GiftGive.getPreOrder('buyNow', [{ productId: 1, attrValueId: 5, productNum: 1 }], 3, 9)
+    expect(calls.map((call) => call.split(' ')[0])).toEqual([
+      '/api/front/order/pre/order',
+      '/api/front/gift/giftGive/pre/order',
+    ])
+    expect(JSON.parse(calls[1].slice(calls[1].indexOf(' ') + 1))).toMatchObject({
+      spreadType: 3,
+      acceptUserId: 9,
+    })
+  })
+})

@@ -1,18 +1,26 @@
 // Puts the app-wide components, the navigation-bar mixin, the shared services, the helpers and the
 // display filters on every component, in that order.
-import type { App, ComponentOptions } from 'vue'
+import { defineAsyncComponent, type App, type ComponentOptions } from 'vue'
 import MyNavBar from '@/components/MyNavBar.vue'
 import MySearch from '@/components/MySearch.vue'
-import NoData from '@/components/NoData.vue'
 import { myNavBarMixins } from '@/composables/myNavBarMixins'
 import { useAppStore } from '@/stores/app'
 import $Cache from '@/utils/cache'
 import $util from '@/composables/util'
-import { $GiftGive, $Order } from '@/composables/preOrder'
+import type { GiftGiveHelper, OrderHelper } from '@/composables/preOrder'
 import { $LoginAuth } from '@/composables/login'
 import { globalHelpers } from '@/composables/helpers'
 import { $showModal } from '@/utils/helpers'
 import { filters } from '@/utils/filters'
+
+// The pre-orders bring their endpoints with the first purchase, not with the app's start.
+const preOrders = () => import('@/composables/preOrder')
+const $Order: OrderHelper = {
+  getPreOrder: (...args) => preOrders().then(({ $Order }) => $Order.getPreOrder(...args)),
+}
+const $GiftGive: GiftGiveHelper = {
+  getPreOrder: (...args) => preOrders().then(({ $GiftGive }) => $GiftGive.getPreOrder(...args)),
+}
 
 export function installGlobals(app: App): void {
   // The widget kit (Vant) is imported on demand by the build, each component with its own style; the
@@ -20,7 +28,11 @@ export function installGlobals(app: App): void {
 
   app.component('MyNavBar', MyNavBar)
   app.component('MySearch', MySearch)
-  app.component('NoData', NoData)
+  // Drawn only by an empty list: it comes, with the recommended products under it, on first use.
+  app.component(
+    'NoData',
+    defineAsyncComponent(() => import('@/components/NoData.vue')),
+  )
 
   app.mixin(myNavBarMixins as ComponentOptions)
 

@@ -1,6 +1,7 @@
 // Mounts a page as the kit would: inside its page context, with the app object, the store, the message
 // tables and every app-wide helper installed, and load, show and ready fired, so tests can tap it and
 // read what it shows, stored and sent.
+import { vi } from 'vitest'
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
@@ -128,7 +129,12 @@ export function topPage() {
   return getCurrentPages().at(-1)
 }
 
-/** Lets chained requests and renders finish (a few rounds of promises). */
+/**
+ * Lets chained requests and renders finish (a few rounds of promises), and the widgets that come with
+ * first use (the empty state) load and draw.
+ */
 export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushPromises()
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 2; i++) await flushPromises()
 }

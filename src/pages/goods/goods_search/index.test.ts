@@ -6,7 +6,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 import ListPage from '../goods_list/index.vue'
@@ -96,7 +96,7 @@ describe('goods list', () => {
 
   it('recommends goods when nothing matches', async () => {
     const page = await openList({ searchValue: '没有这种商品' })
-    await flushPromises()
+    await settle()
     expect(page.wrapper.text()).toContain('暂无相关商品')
     expect(asked.some((p) => p.startsWith('product/recommend'))).toBe(true)
   })

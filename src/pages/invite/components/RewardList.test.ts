@@ -7,7 +7,7 @@ import { createMockApp, type MockApp } from '../../../../mock/app'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { holdListEnd, pageAsked, releaseListEnd } from '@/test/listEnd'
 import DirectPage from '../invite_direct/index.vue'
 import IndirectPage from '../invite_indirect/index.vue'
@@ -42,7 +42,7 @@ async function open(page: typeof DirectPage, uid = DEMO_UID): Promise<MountedPag
   setActivePinia(pinia)
   useAppStore().LOGIN({ token: app.store.issueToken(uid) })
   const mounted = await mountPage(page, { pinia })
-  await flushPromises()
+  await settle()
   return mounted
 }
 

@@ -10,7 +10,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import AddPage from './invite_my_inviter_add/index.vue'
 import InviterPage from './index.vue'
 
@@ -55,7 +55,7 @@ async function bind(page: MountedPage, typed: string) {
 describe('inviter page', () => {
   it('offers to add an inviter when none is bound', async () => {
     const page = await mountPage(InviterPage, { route: INVITER, pinia: loginAs(3071) })
-    await flushPromises()
+    await settle()
     expect(page.wrapper.text()).toContain('暂无邀请人')
     expect(page.wrapper.find('.no-data__btn').text()).toBe('去添加')
   })

@@ -10,7 +10,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { holdListEnd, releaseListEnd, scrollToEnd, serveList } from '@/test/listEnd'
 import Page from './index.vue'
 
@@ -40,7 +40,7 @@ async function open(uid?: number): Promise<MountedPage> {
     store.SETUID(uid)
   }
   const page = await mountPage(Page, { route: ROUTE, pinia })
-  await flushPromises()
+  await settle()
   return page
 }
 
@@ -152,8 +152,7 @@ describe('pattern list', () => {
     expect(page.wrapper.text()).not.toContain('暂无相关数据，下拉刷新试试呢~')
     expect((bridge() as FakeBridge).loading).toEqual({ shown: true, title: '数据加载中...' })
     release()
-    await flushPromises()
-    await flushPromises()
+    await settle()
     expect(page.wrapper.text()).toContain('暂无相关数据，下拉刷新试试呢~')
     expect(page.wrapper.findAll('[data-test="pattern-card"]')).toHaveLength(0)
   })

@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, type MountedPage, settle } from '@/test/mountPage'
 import { holdListEnd, releaseListEnd, serveList } from '@/test/listEnd'
 import Page from './index.vue'
 
@@ -103,8 +103,7 @@ describe('pattern detail', () => {
     const page = await open('108')
     expect(page.wrapper.text()).not.toContain('暂无相关数据')
     release()
-    await flushPromises()
-    await flushPromises()
+    await settle()
     expect(page.wrapper.find('.pattern-detail__products').text()).toContain('暂无相关数据')
   })
 
