@@ -394,11 +394,10 @@ export function orderDetail(order: OrderRecord, store?: MockStore): OrderDetail 
           }),
       orderInfoList: shop.lines.map((line, index) => {
         const id = lineIdOf(order.orderNo, shop.merId, index)
-        return {
-          ...line,
-          id,
-          ...(store ? lineRefundCounts(store, id) : { applyRefundNum: 0, refundNum: 0 }),
-        }
+        const counts = store ? lineRefundCounts(store, id) : { applyRefundNum: 0, refundNum: 0 }
+        // The same object as `{ ...line, id, ...counts }`, which Node 20 builds many times slower:
+        // every list row and detail makes these.
+        return Object.assign({}, line, { id }, counts)
       }),
     })),
   }
@@ -426,12 +425,77 @@ export const ALL_ORDERS = -1
 /**
  * Each user's orders, oldest first, so a list reads one user's orders without sorting them. Orders are
  * only ever added (deleting one is a mark on it), so the index takes in the new ones when the count grows.
+ * Beside it, each user's orders under every list filter asked for, newest first, so a page and its total
+ * cost what the page costs. A user's filtered lists are dropped when the user gets a new order or one of
+ * theirs is written (see `watchListFields`), and made again on the next read.
  */
-const orderIndexOf = areaState(() => ({
-  counted: 0,
-  indexed: new WeakSet<OrderRecord>(),
-  byUser: new Map<number, OrderRecord[]>(),
-}))
+const orderIndexOf = areaState(() => {
+  const filtered = new Map<number, Map<number, readonly OrderRecord[]>>()
+  return {
+    counted: 0,
+    indexed: new WeakSet<OrderRecord>(),
+    byUser: new Map<number, OrderRecord[]>(),
+    filtered,
+    dropFiltered: (order: OrderRecord) => filtered.delete(order.uid),
+  }
+})
+
+/** The fields that decide where an order is listed, kept behind its accessors, and who hears of writes. */
+interface ListFields {
+  status: number
+  extra: OrderExtra | undefined
+  listeners: ((order: OrderRecord) => void)[]
+}
+
+const LIST_FIELDS = Symbol('list fields')
+
+type Watched = OrderRecord & { [LIST_FIELDS]: ListFields }
+
+function heard(order: Watched): void {
+  for (const listener of order[LIST_FIELDS].listeners) listener(order)
+}
+
+const listFieldAccessors: Record<'status' | 'extra', PropertyDescriptor> = {
+  status: {
+    get(this: Watched) {
+      return this[LIST_FIELDS].status
+    },
+    set(this: Watched, value: number) {
+      this[LIST_FIELDS].status = value
+      heard(this)
+    },
+    enumerable: true,
+    configurable: true,
+  },
+  extra: {
+    get(this: Watched) {
+      return this[LIST_FIELDS].extra
+    },
+    set(this: Watched, value: OrderExtra | undefined) {
+      this[LIST_FIELDS].extra = value
+      heard(this)
+    },
+    enumerable: true,
+    configurable: true,
+  },
+}
+
+/**
+ * Calls `listener` on every write of the order's state or of its marks, however it is made (routes and
+ * tests set `order.status` directly), so a kept list never outlives a change. Marks are written by
+ * replacing `extra`, as `deleteOrder` does. The fields stay enumerable, so copies and replies are as before.
+ */
+function watchListFields(order: OrderRecord, listener: (order: OrderRecord) => void): void {
+  const watched = order as Watched
+  if (watched[LIST_FIELDS]) {
+    watched[LIST_FIELDS].listeners.push(listener)
+    return
+  }
+  const fields: ListFields = { status: order.status, extra: order.extra, listeners: [listener] }
+  Object.defineProperty(order, LIST_FIELDS, { value: fields })
+  Object.defineProperty(order, 'status', listFieldAccessors.status)
+  Object.defineProperty(order, 'extra', listFieldAccessors.extra)
+}
 
 /** Puts the order after every order of the list made at the same time or before it. */
 function insertByTime(list: OrderRecord[], order: OrderRecord): void {
@@ -454,6 +518,9 @@ function ordersOfUser(store: MockStore, uid: number): readonly OrderRecord[] {
     for (const order of [...state.seeded.values(), ...state.orders.values()]) {
       if (index.indexed.has(order)) continue
       index.indexed.add(order)
+      // From now on a write to it drops its owner's lists; its arrival does so at once.
+      watchListFields(order, index.dropFiltered)
+      index.dropFiltered(order)
       fresh.push(order)
     }
     // A few new orders slot in; many (the first read, a seed) are sorted in at once.
@@ -478,15 +545,30 @@ function ordersOfUser(store: MockStore, uid: number): readonly OrderRecord[] {
   return index.byUser.get(uid) ?? []
 }
 
-function listed(order: OrderRecord, status: number): boolean {
-  return !order.extra?.deleted && (status === ALL_ORDERS || order.status === status)
+function listed(fields: ListFields, status: number): boolean {
+  return !fields.extra?.deleted && (status === ALL_ORDERS || fields.status === status)
+}
+
+/** The user's orders under one filter, newest first, kept until the user's orders change. */
+function filteredOrders(store: MockStore, uid: number, status: number): readonly OrderRecord[] {
+  const orders = ordersOfUser(store, uid)
+  const lists = entryOf(orderIndexOf(store).filtered, uid, () => new Map<number, readonly OrderRecord[]>())
+  let rows = lists.get(status)
+  if (!rows) {
+    const picked: OrderRecord[] = []
+    // Every indexed order is watched: its fields are read straight from behind the accessors, which
+    // are slow to call on a redefined object.
+    for (let i = orders.length - 1; i >= 0; i -= 1)
+      if (listed((orders[i] as Watched)[LIST_FIELDS], status)) picked.push(orders[i])
+    rows = picked
+    lists.set(status, rows)
+  }
+  return rows
 }
 
 /** The user's orders in one state (or all), newest first; deleted ones are gone. */
 export function listOrders(store: MockStore, uid: number, status: number): OrderRecord[] {
-  return ordersOfUser(store, uid)
-    .filter((order) => listed(order, status))
-    .reverse()
+  return [...filteredOrders(store, uid, status)]
 }
 
 /** One page of `listOrders` and the number of all its rows, without copying the user's other orders. */
@@ -497,15 +579,8 @@ export function pageOrders(
   start: number,
   limit: number,
 ): { rows: OrderRecord[]; total: number } {
-  const orders = ordersOfUser(store, uid)
-  const rows: OrderRecord[] = []
-  let total = 0
-  for (let i = orders.length - 1; i >= 0; i -= 1) {
-    if (!listed(orders[i], status)) continue
-    if (total >= start && rows.length < limit) rows.push(orders[i])
-    total += 1
-  }
-  return { rows, total }
+  const orders = filteredOrders(store, uid, status)
+  return { rows: orders.slice(start, start + limit), total: orders.length }
 }
 
 /** Cancels the user's own unpaid order and puts its stock back. */

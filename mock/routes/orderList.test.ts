@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
-import { listOrders, seedOrder } from '../orders'
+import { ALL_ORDERS, allOrders, lineIdOf, listOrders, seedOrder, type OrderRecord } from '../orders'
+import { BACKSTAGE_KEY_HEADER } from '../backstage'
+import { settings } from '../settings'
 import { call, loginHeaders } from '../testing'
 
 let app: MockApp
@@ -83,6 +85,123 @@ describe('the list', () => {
       (await call<{ list: unknown[] }>(app, 'order/list?status=-1', { headers: other })).data.list,
     ).toEqual([])
     expect((await call(app, 'order/list?status=7', { headers: demo })).message).toBe('订单状态不正确')
+  })
+})
+
+describe('totals after changes', () => {
+  const FILTERS = [ALL_ORDERS, 0, 1, 2, 3, 4, 5, 6, 9]
+
+  /** The demo account's orders under a filter, counted afresh from every order of the store. */
+  const recount = (status: number) =>
+    allOrders(app.store)
+      .filter(
+        (o) => o.uid === DEMO_UID && !o.extra?.deleted && (status === ALL_ORDERS || o.status === status),
+      )
+      .map((o) => o.orderNo)
+      .sort()
+
+  const listed = async (status: number) =>
+    (
+      await call<{ list: { orderNo: string }[]; total: number }>(
+        app,
+        `order/list?status=${status}&page=1&limit=100`,
+        { headers: demo },
+      )
+    ).data
+
+  const demoOrder = (status: number) =>
+    allOrders(app.store).find((o) => o.uid === DEMO_UID && o.status === status && !o.extra?.deleted)!
+
+  const ok = async (reply: Promise<unknown>) => expect(await reply).toMatchObject({ code: 200 })
+
+  async function ship(orderNo: string) {
+    const response = await app.request('/backstage/order/ship', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [BACKSTAGE_KEY_HEADER]: settings.MOCK_BACKSTAGE_KEY },
+      body: JSON.stringify({ orderNo }),
+    })
+    return response.json()
+  }
+
+  async function placeOrder() {
+    const sku = app.store.products.get(1)!.skus.find((row) => row.stock > 5)!
+    const pre = await call<{ preOrderNo: string }>(app, 'order/pre/order', {
+      method: 'POST',
+      headers: demo,
+      body: { preOrderType: 'buyNow', orderDetails: [{ productId: 1, attrValueId: sku.id, productNum: 1 }] },
+    })
+    await ok(
+      call(app, 'order/create', {
+        method: 'POST',
+        headers: demo,
+        body: {
+          preOrderNo: pre.data.preOrderNo,
+          addressId: 0,
+          isUseIntegral: false,
+          platUserCouponId: 0,
+          orderMerchantRequestList: [{ shippingType: 2, merId: 1, remark: '', userCouponId: 0 }],
+        },
+      }),
+    )
+  }
+
+  const review = (order: OrderRecord) =>
+    call(app, 'reply/comment', {
+      method: 'POST',
+      headers: demo,
+      body: {
+        lineId: lineIdOf(order.orderNo, order.shops[0].merId, 0),
+        productScore: 5,
+        serviceScore: 5,
+        deliveryScore: 5,
+        comment: '印花很清楚',
+        pics: [],
+      },
+    })
+
+  it.each<[string, () => Promise<unknown> | void]>([
+    [
+      'paying from the balance',
+      () =>
+        ok(
+          call(app, 'pay/payment', {
+            method: 'POST',
+            headers: demo,
+            body: { orderNo: demoOrder(0).orderNo, payType: 'yue', payChannel: 'yue', scene: 0 },
+          }),
+        ),
+    ],
+    ['cancelling', () => ok(post(`order/cancel/${demoOrder(0).orderNo}`))],
+    ['taking delivery', () => ok(post(`order/take/${demoOrder(4).orderNo}`))],
+    ['deleting', () => ok(post(`order/delete/${demoOrder(6).orderNo}`))],
+    ['reviewing the last line of a received order', () => ok(review(demoOrder(5)))],
+    ['shipping at the desk', () => ok(ship(demoOrder(1).orderNo))],
+    ['placing an order', placeOrder],
+    ['seeding an order', () => seedOrder(app.store, { ...demoOrder(3), orderNo: 'SEEDED-LATE' })],
+    // Tests write records behind the routes' back; a kept list must see that too.
+    [
+      'writing a state directly',
+      () => {
+        demoOrder(9).status = 6
+      },
+    ],
+    [
+      'replacing the marks directly',
+      () => {
+        const order = demoOrder(5)
+        order.extra = { ...order.extra, deleted: true }
+      },
+    ],
+  ])('every filter counts and lists exactly the orders it holds after %s', async (_name, change) => {
+    const before = await Promise.all(FILTERS.map(listed))
+    await change()
+    const after = await Promise.all(FILTERS.map(listed))
+    FILTERS.forEach((status, i) => {
+      expect(after[i].total, `status ${status}`).toBe(recount(status).length)
+      expect(after[i].list.map((row) => row.orderNo).sort(), `status ${status}`).toEqual(recount(status))
+    })
+    // The change moved something, so the lists read before it really were kept and then replaced.
+    expect(after.map((page) => page.total)).not.toEqual(before.map((page) => page.total))
   })
 })
 
