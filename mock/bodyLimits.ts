@@ -19,5 +19,10 @@ export function limitBodies(maxSize = MAX_BODY_BYTES): MiddlewareHandler {
       return c.json(body, 413)
     },
   })
-  return (c, next) => (OWN_LIMITS.some((prefix) => c.req.path.startsWith(prefix)) ? next() : limit(c, next))
+  return (c, next) => {
+    // A GET or HEAD request is handed on without a body, so there is nothing to count; asking for its
+    // body would make the node server build the whole web request on every call of the busiest routes.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
+    return OWN_LIMITS.some((prefix) => c.req.path.startsWith(prefix)) ? next() : limit(c, next)
+  }
 }
