@@ -9,7 +9,11 @@ import { iconFontAsFile } from './build/iconFont.ts'
 import { inlineHomeTemplate } from './build/inlineTemplate.ts'
 import { preloadFirstScreen } from './build/preloadFirstScreen.ts'
 import { preloadHomeTab } from './build/preloadHome.ts'
+import { announcePageFiles } from './build/pageFiles.ts'
 import { SUB_PACKAGE_ROOTS } from './src/kit/packages.ts'
+
+// The page the home tab fetches ahead once it is idle.
+const GOODS_DETAIL_ROUTE = 'pages/goods/goods_details/index'
 
 // How the build cuts the app into files:
 // - what the entry needs at start (Vue, the kit, the bridge, the store, the app-wide widgets) is one file;
@@ -61,6 +65,7 @@ export default defineConfig({
     inlineHomeTemplate(),
     preloadFirstScreen(`${buildEnv.VITE_HTTP_REQUEST_URL ?? ''}/api/front/`),
     preloadHomeTab(),
+    announcePageFiles([GOODS_DETAIL_ROUTE]),
     vue(),
     Components({
       dts: 'src/components.d.ts',

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { PAGE_FILES_ID } from '@/static/templates/blockIds'
 import { defineComponent } from 'vue'
-import { failedModuleUrl, importFreshPage, retryingLoader } from './pageLoader'
+import { failedModuleUrl, importFreshPage, prefetchPage, retryingLoader } from './pageLoader'
 
 const Page = defineComponent({ name: 'RetriedPage', render: () => null })
 
@@ -68,5 +69,33 @@ describe('a page file under a fresh address', () => {
     await expect(
       importFreshPage('http://h/assets/pages-goods.js?retry=1', async () => namespace),
     ).rejects.toThrow('Failed to fetch dynamically imported module: http://h/assets/pages-goods.js?retry=1')
+  })
+})
+
+describe('fetching a page ahead', () => {
+  it('has the browser fetch the files the build lists for it, without running them', () => {
+    vi.useFakeTimers()
+    const block = document.createElement('script')
+    block.type = 'application/json'
+    block.id = PAGE_FILES_ID
+    block.textContent = JSON.stringify({ 'pages/x/index': ['/assets/pages-x-1.js', '/assets/pages-x-1.css'] })
+    document.head.append(block)
+    try {
+      prefetchPage('pages/x/index', 100)
+      expect(document.head.querySelectorAll('link')).toHaveLength(0)
+      vi.advanceTimersByTime(100)
+      const links = [...document.head.querySelectorAll('link')].map((link) => [
+        link.rel,
+        link.as,
+        link.getAttribute('href'),
+      ])
+      expect(links).toEqual([
+        ['modulepreload', '', '/assets/pages-x-1.js'],
+        ['preload', 'style', '/assets/pages-x-1.css'],
+      ])
+    } finally {
+      block.remove()
+      document.head.querySelectorAll('link').forEach((link) => link.remove())
+    }
   })
 })

@@ -3,6 +3,8 @@
 // of the routing code: it comes with the first page other than the home tab, or ahead of it once the
 // home tab is idle, not with the app.
 import type { PageModule } from './pageModules'
+import { PAGE_FILES_ID } from '@/static/templates/blockIds'
+import { readDataBlock } from '@/utils/templateBlock'
 
 type Loader = () => Promise<PageModule>
 
@@ -89,15 +91,42 @@ export function retryingLoader<T>(
   }
 }
 
+/** Per route fetched ahead, its files beyond those the app starts with (the build lists them). */
+function announcedFiles(route: string): string[] | undefined {
+  const lists = readDataBlock(PAGE_FILES_ID) as Record<string, string[]> | undefined
+  const files = lists?.[route]
+  return Array.isArray(files) ? files : undefined
+}
+
+/** The browser fetches and compiles the files without running them; the page runs when it opens. */
+function fetchFiles(files: string[]) {
+  for (const file of files) {
+    const link = document.createElement('link')
+    if (file.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else {
+      link.rel = 'modulepreload'
+    }
+    link.crossOrigin = ''
+    link.href = file
+    document.head.append(link)
+  }
+}
+
 /**
  * Fetches a page's code ahead of its first opening, once the screen has been idle for a while, so a tap on
- * it later opens at once. Nothing happens for a route without a page file.
+ * it later opens at once. Nothing happens for a route without a page file. Without the build's list of
+ * its files (development, tests) the page's module is loaded instead.
  */
 export function prefetchPage(route: string, afterMs = 2000): void {
-  const fetchIt = () =>
+  const fetchIt = () => {
+    const files = announcedFiles(route)
+    if (files) return fetchFiles(files)
     void pageModules()
       .then((modules) => modules[`../${route}.vue`]?.())
       .catch(() => undefined)
+  }
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchIt, { timeout: 2000 })
     else fetchIt()

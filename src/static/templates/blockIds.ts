@@ -1,4 +1,7 @@
-// Ids of the JSON data blocks in which the build ships the built-in templates inside the app document.
+// Ids of the JSON data blocks in which the build ships fixed data inside the app document.
 
 /** The built-in home template. */
 export const HOME_TEMPLATE_ID = 'home-template'
+
+/** Per route fetched ahead, the files its page needs beyond what the app starts with. */
+export const PAGE_FILES_ID = 'page-files'
