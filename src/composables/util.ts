@@ -15,7 +15,6 @@ import { bridge, type ToastIcon } from '@/platform'
 import { spread as bindSpread } from '@/api/user'
 import { DEFAULT_THEME, themeColor } from '@/app/theme'
 import $Cache from '@/utils/cache'
-import { uploadImage } from '@/utils/upload'
 import {
   $h,
   ArrayRemove,
@@ -191,6 +190,8 @@ export async function uploadImageOne(
   phone.showLoading({ title: '图片上传中...', mask: true })
   let address: string
   try {
+    // The upload code comes with the first upload.
+    const { uploadImage } = await import('@/utils/upload')
     address = (await uploadImage(file, file.name || 'image.png')).url
   } catch {
     return
