@@ -178,6 +178,8 @@ test('no entry of the user centre or of an order’s details opens a page that i
   await openApp(page, 'pages/user/index')
   const centre = topPage(page)
   await expect(centre.locator('.uc-orders__entry').first()).toBeVisible()
+  // The service tiles come with their own reply.
+  await expect(centre.locator('.uc-tiles__tile').first()).toBeVisible()
   const ENTRIES = '.uc-orders__entry, .uc-figures__item, .uc-tiles__tile'
   const count = await centre.locator(ENTRIES).count()
   expect(count).toBeGreaterThan(6)
