@@ -263,7 +263,7 @@ export function createOrder(
   const taken = takeStock(store, shops)
   if (!taken.ok) return taken
   spendCoupons(store, user.uid, coupons)
-  const order: OrderRecord = {
+  const order = watchedOrder({
     orderNo: store.nextNumber('OD'),
     uid: user.uid,
     preOrderNo,
@@ -284,7 +284,7 @@ export function createOrder(
     couponCents: priced.value.merCouponCents + priced.value.platCouponCents,
     useBalanceCents: priced.value.useBalanceCents,
     payCents: priced.value.payCents,
-  }
+  })
   state.orders.set(order.orderNo, order)
   state.byPreOrder.set(preOrderNo, order.orderNo)
   return { ok: true, value: order }
@@ -408,9 +408,14 @@ export function lineIdOf(orderNo: string, merId: number, index: number): string 
   return `${orderNo}-${merId}-${index + 1}`
 }
 
-/** Keeps an order made outside the checkout (the seed); its number must be new. */
-export function seedOrder(store: MockStore, order: OrderRecord): void {
-  ordersOf(store).seeded.set(order.orderNo, order)
+/**
+ * Keeps an order made outside the checkout (the seed); its number must be new. What is kept is a copy,
+ * which is returned: later changes go to it.
+ */
+export function seedOrder(store: MockStore, order: OrderRecord): OrderRecord {
+  const kept = watchedOrder(order)
+  ordersOf(store).seeded.set(kept.orderNo, kept)
+  return kept
 }
 
 /** Every order of the store, seeded and placed. */
@@ -478,6 +483,23 @@ const listFieldAccessors: Record<'status' | 'extra', PropertyDescriptor> = {
     enumerable: true,
     configurable: true,
   },
+}
+
+/**
+ * A copy of the order, with its keys in the same order, whose state and marks sit behind the accessors
+ * from the start. Made so, orders stay as quick to read as plain records; turning a plain record's
+ * fields into accessors afterwards (as `watchListFields` must for one put into the store directly)
+ * makes every read of it several times slower.
+ */
+function watchedOrder(order: OrderRecord): OrderRecord {
+  const copy: Record<string | symbol, unknown> = {}
+  const fields: ListFields = { status: order.status, extra: order.extra, listeners: [] }
+  Object.defineProperty(copy, LIST_FIELDS, { value: fields })
+  for (const [key, value] of Object.entries(order))
+    if (key === 'status' || key === 'extra') Object.defineProperty(copy, key, listFieldAccessors[key])
+    else copy[key] = value
+  if (!('extra' in copy)) Object.defineProperty(copy, 'extra', listFieldAccessors.extra)
+  return copy as unknown as OrderRecord
 }
 
 /**

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { DEMO_UID, PROMOTER_UID } from '../data/users'
-import { ALL_ORDERS, allOrders, lineIdOf, listOrders, seedOrder, type OrderRecord } from '../orders'
+import { ALL_ORDERS, allOrders, lineIdOf, listOrders, ordersOf, seedOrder, type OrderRecord } from '../orders'
 import { BACKSTAGE_KEY_HEADER } from '../backstage'
 import { settings } from '../settings'
 import { call, loginHeaders } from '../testing'
@@ -183,6 +183,15 @@ describe('totals after changes', () => {
       'writing a state directly',
       () => {
         demoOrder(9).status = 6
+      },
+    ],
+    [
+      'writing the state of a record put into the store directly',
+      async () => {
+        const record = { ...demoOrder(3), orderNo: 'PUT-DIRECTLY' }
+        ordersOf(app.store).orders.set(record.orderNo, record)
+        await listed(3)
+        record.status = 9
       },
     ],
     [
