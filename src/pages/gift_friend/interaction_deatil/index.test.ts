@@ -7,6 +7,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { loggedIn, serveMock } from '@/test/backEnd'
 import { setFetch } from '@/utils/request'
+import { serveWithOutage } from '@/test/outage'
 import Detail from './index.vue'
 
 let app: MockApp
@@ -43,6 +44,7 @@ const fake = () => bridge() as FakeBridge
 const top = () => getCurrentPages().at(-1)
 const modal = () => document.body.querySelector<HTMLElement>('.real-name-modal')
 const modalOpen = () => !!modal() && modal()!.style.display !== 'none'
+const retry = (page: MountedPage) => page.wrapper.findAll('button').find((b) => b.text() === '重新加载')
 const button = (page: MountedPage, text: string) =>
   page.wrapper.findAll('.interaction-detail__btn').find((b) => b.text() === text)!
 
@@ -133,6 +135,22 @@ describe('interaction detail', () => {
     expect(modalOpen()).toBe(true)
     expect(modal()!.querySelector('input')!.value).toBe('王嘉禾')
     expect(top()?.route).toBe('pages/gift_friend/index')
+  })
+
+  it.each([
+    ['by the retry', (page: MountedPage) => retry(page)!.trigger('click')],
+    ['by the next return', (page: MountedPage) => page.show()],
+  ])('a failed load says so, never the empty text, and recovers %s', async (_, recover) => {
+    const outage = serveWithOutage(app, ['gift/giftInteractive/listGroupNewsDeatil'])
+    const page = await open()
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    expect(page.wrapper.text()).not.toContain('暂无相关数据')
+    expect(retry(page)).toBeDefined()
+    outage.down = false
+    await recover(page)
+    await settle()
+    expect(page.wrapper.findAll('.interaction-row')).toHaveLength(2)
+    expect(retry(page)).toBeUndefined()
   })
 
   it('shows the empty text for two people without interactions', async () => {

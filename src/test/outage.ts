@@ -1,0 +1,23 @@
+// The back end out of reach for some of its addresses: while `down` is set, a request whose path (below
+// /api/front/) starts with one of `paths` fails as a lost connection would; the rest reach the mock.
+import type { MockApp } from '../../mock/app'
+import { setFetch } from '@/utils/request'
+
+export interface Outage {
+  down: boolean
+  /** The paths of the requests that failed, in order. */
+  failed: string[]
+}
+
+export function serveWithOutage(app: MockApp, paths: string[]): Outage {
+  const outage: Outage = { down: true, failed: [] }
+  setFetch(async (input, init) => {
+    const path = new URL(input, 'http://app.test').pathname.replace(/^\/api\/front\//, '')
+    if (outage.down && paths.some((prefix) => path.startsWith(prefix))) {
+      outage.failed.push(path)
+      throw new TypeError('Failed to fetch')
+    }
+    return app.request(input, init)
+  })
+  return outage
+}
