@@ -26,12 +26,12 @@ function listOf(answers: Array<string[] | string>, paged = false) {
 const toasts = () => (bridge() as FakeBridge).toasts.map((toast) => toast.title)
 
 describe('list failure', () => {
-  it.each([
+  it.each<[string, Array<string[] | string>, { failed: boolean; empty: boolean }]>([
     ['a failed first load', ['服务器开小差了'], { failed: true, empty: false }],
     ['an answer without rows', [[]], { failed: false, empty: true }],
     ['an answer with rows', [['a']], { failed: false, empty: false }],
     ['a failed reload of an empty answer', [[], '服务器开小差了'], { failed: true, empty: false }],
-  ] as const)('%s', async (_, answers, expected) => {
+  ])('%s', async (_, answers, expected) => {
     const state = listOf([...answers])
     for (let i = 0; i < answers.length; i++) await state.list.reload()
     expect({ failed: state.failed.value, empty: state.empty.value }).toEqual(expected)

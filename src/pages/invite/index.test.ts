@@ -49,6 +49,26 @@ describe('invitation home', () => {
     expect(calls.filter((c) => c.path.endsWith('queryConutMoney'))).toHaveLength(2)
   })
 
+  it('a failure before any totals says so with a retry, never "0元"; once shown, a failure keeps them', async () => {
+    let reply: unknown = new Error('服务器开小差了')
+    fakeBackEnd((path) =>
+      path.endsWith('queryConutMoney') ? reply : path.endsWith('queryAppDownUrl') ? DOWNLOAD : [],
+    )
+    const page = await open()
+    expect(figures(page)).toEqual([])
+    expect(page.wrapper.text()).toContain('服务器开小差了')
+    reply = totals
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(figures(page)).toEqual(['12.5元', '10元', '2.5元', '0元'])
+    reply = new Error('服务器开小差了')
+    await page.show()
+    expect(figures(page)).toEqual(['12.5元', '10元', '2.5元', '0元'])
+  })
+
   it('turns the bar orange as the page scrolls', async () => {
     const page = await open()
     const bar = () => page.wrapper.find<HTMLElement>('.my-nav-bar').element.style.background

@@ -26,16 +26,17 @@ function loggedIn() {
 }
 
 describe('the product studio home', () => {
-  it('merges each reply over the figures shown and keeps them when the request fails', async () => {
+  it('says a first failure with a retry instead of zeros, merges each reply over the figures shown and keeps them when the request fails', async () => {
     let reply: unknown = new Error('down')
     fakeBackEnd((path) => (path.endsWith('queryHomePageCount') ? reply : []))
     mounted = await mountPage(Page, { route: ROUTE, pinia: loggedIn() })
     await settle()
     const figures = () => mounted!.wrapper.findAll('.money__figure').map((f) => f.text())
-    expect(figures()).toEqual(['0', '0', '0', '0'])
+    expect(figures()).toEqual([])
+    const retry = mounted.wrapper.findAll('button').find((b) => b.text() === '重新加载')!
 
     reply = { allMoneyCount: '135.50', allCount: 3, saleCount: 2, approveCount: 1 }
-    await mounted.show()
+    await retry.trigger('click')
     await settle()
     expect(figures()).toEqual(['135.50', '3', '2', '1'])
 

@@ -1,5 +1,6 @@
 // The promotion studio home against the local back end: the counters as they come, the state dialog,
 // the bar's tint on scroll.
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLatestApplication } from '../../../mock/routes/spreadApplication'
 import { DEMO_UID, PROMOTER_UID } from '../../../mock/data/users'
@@ -11,6 +12,7 @@ import MyNavBar from '@/components/MyNavBar.vue'
 import { loggedIn, serveMock } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { fakeBackEnd } from '@/test/testFetch'
+import { setFetch } from '@/utils/request'
 import Page from './index.vue'
 
 const ROUTE = 'pages/spread_studio/index'
@@ -30,10 +32,20 @@ const figures = (page: MountedPage) =>
   page.wrapper.findAll('.money').map((m) => m.find('.money__line').text().replace(/\s+/g, ''))
 
 describe('the promotion studio home', () => {
-  it('reads "0元", "0人", "未申请" until the counters come, and keeps them when the request fails', async () => {
+  it('says a failure with a retry rather than "0元", "0人", "未申请", and shows the counters once they come', async () => {
+    const served = serveMock()
+    const pinia = loggedIn(served, PROMOTER_UID)
     fakeBackEnd(() => new Error('网络异常'))
-    const page = await open()
-    expect(figures(page)).toEqual(['0元', '0人', '未申请'])
+    const page = await open(pinia)
+    expect(figures(page)).toEqual([])
+    expect(page.wrapper.text()).toContain('网络异常')
+    setFetch(async (url, init) => served.app.request(url, init))
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(figures(page)).toEqual(['1280.50元', expect.stringMatching(/^\d+人$/), '审核通过'])
   })
 
   it('shows the counters as sent and asks again on every show', async () => {

@@ -7,6 +7,7 @@ import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { loggedIn, serveMock } from '@/test/backEnd'
 import { openPage } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/gift/gift_count/index'
@@ -29,5 +30,25 @@ describe('the gift centre', () => {
     await entries[1].trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/gift/gift_sz_list/index')
+  })
+
+  it('a failure before any counts says so with a retry, never "0次"; once shown, a failure keeps them', async () => {
+    const outage = serveWithOutage(app, ['gift/giftInteractive/giftCount'])
+    const page = await openPage(Page, ROUTE, {}, { pinia: loggedIn(app, DEMO_UID) })
+    await flushPromises()
+    const counts = () => page.wrapper.findAll('.gift-centre__count').map((c) => c.text().replace(/\s+/g, ''))
+    expect(counts()).toEqual([])
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    outage.down = false
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(counts()).toEqual(['1次', '2次', '0次'])
+    outage.down = true
+    await page.show()
+    await flushPromises()
+    expect(counts()).toEqual(['1次', '2次', '0次'])
   })
 })
