@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp, type MockApp } from './app'
 import { DEMO_UID } from './data/users'
 import { EXPIRED_LOGIN_MESSAGE } from './http'
+import { LOCK_MS, PASSWORD_RECORDS, passwordRecordCount } from './routes/login'
 import { settings } from './settings'
 import { call, loginHeaders, puzzleProof } from './testing'
 
@@ -63,6 +64,42 @@ describe('per client', () => {
     ).toMatchObject({
       code: 200,
     })
+  })
+
+  it('a lock ends after its time, and wrong passwords older than that are forgotten', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-01T08:00:00Z'), toFake: ['Date'] })
+    const app = createMockApp()
+    const phone = settings.MOCK_DEMO_PHONE
+    const login = (password: string) => from(app, '10.0.0.66', 'login', { phone, password })
+    for (let i = 0; i < 4; i++) await login('wrong1')
+    vi.setSystemTime(Date.now() + LOCK_MS + 1000)
+    for (let i = 0; i < 4; i++) expect((await login('wrong1')).message).toBe('账号或密码不正确')
+    expect(await login(settings.MOCK_DEMO_PASSWORD)).toMatchObject({ code: 200 })
+
+    for (let i = 0; i < 5; i++) await login('wrong1')
+    vi.setSystemTime(Date.now() + LOCK_MS - 1000)
+    expect((await login(settings.MOCK_DEMO_PASSWORD)).message).toMatch(/次数过多/)
+    await from(app, '10.0.0.7', 'login', { phone: '13012345678', password: 'wrong1' })
+    vi.setSystemTime(Date.now() + 2000)
+    expect(await login(settings.MOCK_DEMO_PASSWORD)).toMatchObject({ code: 200 })
+    // A lapsed record goes when it is next read, or when a newer one of its kind is made.
+    await from(app, '10.0.0.8', 'login', { phone: '13012345679', password: 'wrong1' })
+    expect(passwordRecordCount(app.store)).toEqual({ counts: 2, locks: 0 })
+    vi.setSystemTime(Date.now() + LOCK_MS)
+    await from(app, '10.0.0.8', 'login', { phone: '13012345679', password: 'wrong1' })
+    expect(passwordRecordCount(app.store)).toEqual({ counts: 1, locks: 0 })
+  })
+
+  it('a stream of made-up phones stays within the cap and never lifts a lock', async () => {
+    const app = createMockApp()
+    const phone = settings.MOCK_DEMO_PHONE
+    for (let i = 0; i < 5; i++) await from(app, '10.0.0.66', 'login', { phone, password: 'wrong1' })
+    for (let n = 0; n < PASSWORD_RECORDS + 100; n++)
+      await from(app, '10.0.0.66', 'login', { phone: `139${String(n).padStart(8, '0')}`, password: 'x' })
+    expect(passwordRecordCount(app.store)).toEqual({ counts: PASSWORD_RECORDS, locks: 1 })
+    expect(
+      (await from(app, '10.0.0.66', 'login', { phone, password: settings.MOCK_DEMO_PASSWORD })).message,
+    ).toMatch(/次数过多/)
   })
 
   it('a client has only so many codes sent in ten minutes, over all phones', async () => {

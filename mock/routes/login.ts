@@ -12,13 +12,16 @@ import { verifyPassword } from '../password'
 import { positiveInt } from '../numbers'
 import { PhoneCodes, sendPhoneCode } from '../phoneCodes'
 import { areaState } from '../areaState'
+import { ExpiringRecords } from '../expiringRecords'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import type { UserRecord } from '../types'
 
 export { SEND_WAIT_MS } from '../phoneCodes'
 const PASSWORD_TRIES = 5
-const LOCK_MS = 15 * 60_000
+export const LOCK_MS = 15 * 60_000
+/** Wrong-password counts and locks kept at most, each: a stream of made-up phones cannot grow them. */
+export const PASSWORD_RECORDS = 10_000
 const APPLE_TOKEN_MS = 10 * 60_000
 const APPLE_ISSUER = 'https://appleid.mock'
 
@@ -30,13 +33,24 @@ export const DEMO_APPLE_EMAIL = 'tm.demo@privaterelay.appleid.com'
 
 interface LoginState {
   codes: PhoneCodes
-  passwordFails: Map<string, { count: number; until: number }>
+  /**
+   * Wrong passwords per account and client, forgotten a lock time after the last one; five make a lock
+   * of its own, so that a flood of made-up phones pushes out counts, never a lock before its time.
+   */
+  passwordFails: ExpiringRecords<string, number>
+  passwordLocks: ExpiringRecords<string, true>
   /** Apple identity → account. */
   apple: Map<string, number>
 }
 
 const stateOf = areaState((): LoginState => {
-  return { codes: new PhoneCodes(), passwordFails: new Map(), apple: new Map() }
+  const rule = { lifetimeMs: LOCK_MS, perOwner: 0, maxSize: PASSWORD_RECORDS, ownerOf: () => undefined }
+  return {
+    codes: new PhoneCodes(),
+    passwordFails: new ExpiringRecords(rule),
+    passwordLocks: new ExpiringRecords(rule),
+    apple: new Map(),
+  }
 })
 
 function base64url(data: string | Buffer): string {
@@ -77,6 +91,12 @@ export function verifyAppleIdentity(token: unknown): { sub: string; email?: stri
 /** The code last sent to the phone, while it is good (tests read it). */
 export function sentCode(store: MockStore, phone: string): string | undefined {
   return stateOf(store).codes.current(phone)
+}
+
+/** How many wrong-password counts and locks are kept (tests read it). */
+export function passwordRecordCount(store: MockStore): { counts: number; locks: number } {
+  const { passwordFails, passwordLocks } = stateOf(store)
+  return { counts: passwordFails.size, locks: passwordLocks.size }
 }
 
 /** A new account takes the referrer of the link it came by, when that is a real other user. */
@@ -125,17 +145,19 @@ export const addLoginRoutes: RouteArea = (app, store) => {
     const account = text(body?.phone)
     const password = typeof body?.password === 'string' ? body.password : ''
     if (!account || !password) return fail(c, '请填写账号和密码')
-    const fails = stateOf(store).passwordFails
+    const { passwordFails: fails, passwordLocks: locks } = stateOf(store)
     // Counted per account and client: a stranger's wrong tries lock the account for the stranger only.
     const key = `${account}\n${clientOf(c)}`
-    const record = fails.get(key)
-    if (record && record.until > Date.now()) return fail(c, '密码错误次数过多，请15分钟后再试')
+    if (locks.has(key)) return fail(c, '密码错误次数过多，请15分钟后再试')
     const user = userByPhone(store, account)
     // Unknown account and wrong password read alike, so accounts cannot be probed.
     if (!user || !verifyPassword(password, user.passwordHash)) {
-      const count = (record?.count ?? 0) + 1
-      const locked = count >= PASSWORD_TRIES
-      fails.set(key, { count: locked ? 0 : count, until: locked ? Date.now() + LOCK_MS : 0 })
+      const count = (fails.get(key) ?? 0) + 1
+      if (count < PASSWORD_TRIES) fails.set(key, count)
+      else {
+        fails.delete(key)
+        locks.set(key, true)
+      }
       return fail(c, '账号或密码不正确')
     }
     fails.delete(key)
