@@ -2,7 +2,7 @@
 // units under application and refunded, and whether it is in refund at all. The rules that move a
 // request live in routes/afterSales.ts.
 import type { AfterSaleRecord } from '../src/types/afterSales'
-import { areaState } from './areaState'
+import { areaState, entryOf } from './areaState'
 import type { MockStore } from './store'
 
 export interface AfterSaleEntry extends AfterSaleRecord {
@@ -12,7 +12,27 @@ export interface AfterSaleEntry extends AfterSaleRecord {
   balanceCents: number
 }
 
-export const afterSalesOf = areaState(() => ({ records: new Map<string, AfterSaleEntry>() }))
+/** Requests by number, and the same requests per line, order and user, oldest first. */
+export const afterSalesOf = areaState(() => ({
+  records: new Map<string, AfterSaleEntry>(),
+  byLine: new Map<string, AfterSaleEntry[]>(),
+  byOrder: new Map<string, AfterSaleEntry[]>(),
+  byUser: new Map<number, AfterSaleEntry[]>(),
+}))
+
+/** Files a new request; its line and user never change. */
+export function keepRequest(store: MockStore, entry: AfterSaleEntry): void {
+  const state = afterSalesOf(store)
+  state.records.set(entry.refundOrderNo, entry)
+  entryOf(state.byLine, entry.line.lineId, () => []).push(entry)
+  entryOf(state.byOrder, entry.line.orderNo, () => []).push(entry)
+  entryOf(state.byUser, entry.uid, () => []).push(entry)
+}
+
+/** The user's requests, oldest first. */
+export function requestsOfUser(store: MockStore, uid: number): readonly AfterSaleEntry[] {
+  return afterSalesOf(store).byUser.get(uid) ?? []
+}
 
 /** A request still under way: it blocks another on the same line. */
 export function isOpen(entry: AfterSaleEntry): boolean {
@@ -20,8 +40,8 @@ export function isOpen(entry: AfterSaleEntry): boolean {
 }
 
 /** The requests of one order line, oldest first. */
-export function requestsOfLine(store: MockStore, lineId: string): AfterSaleEntry[] {
-  return [...afterSalesOf(store).records.values()].filter((entry) => entry.line.lineId === lineId)
+export function requestsOfLine(store: MockStore, lineId: string): readonly AfterSaleEntry[] {
+  return afterSalesOf(store).byLine.get(lineId) ?? []
 }
 
 /** Units of the line under an open request, and units refunded. */
@@ -47,7 +67,7 @@ export function orderRefundState(
   orderNo: string,
   units: number,
 ): { refundStatus: number; refundReasonTime: string | null } {
-  const entries = [...afterSalesOf(store).records.values()].filter((e) => e.line.orderNo === orderNo)
+  const entries = afterSalesOf(store).byOrder.get(orderNo) ?? []
   const open = entries.filter(isOpen)
   if (open.length) return { refundStatus: 1, refundReasonTime: open[open.length - 1].createTime }
   const refunded = entries.filter((e) => e.status === 3)

@@ -428,22 +428,32 @@ export function allOrders(store: MockStore): OrderRecord[] {
 export const ALL_ORDERS = -1
 
 /**
- * Each user's orders, oldest first, so a list reads one user's orders without sorting them. Orders are
- * only ever added (deleting one is a mark on it), so the index takes in the new ones when the count grows.
- * Beside it, each user's orders under every list filter asked for, newest first, so a page and its total
- * cost what the page costs. A user's filtered lists are dropped when the user gets a new order or one of
- * theirs is written (see `watchListFields`), and made again on the next read.
+ * Each user's orders, oldest first (orders of one time in the order `allOrders` lists them), so a list
+ * reads one user's orders without sorting them; and apart, each user's seeded and placed orders as
+ * `allOrders` lists them. Orders are only ever added (deleting one is a mark on it), so the index takes
+ * in the new ones when the count grows. Beside it, each user's orders under every list filter asked for,
+ * newest first, so a page and its total cost what the page costs. A user's filtered lists are dropped
+ * when the user gets a new order or one of theirs is written (see `watchListFields`), and made again on
+ * the next read.
  */
 const orderIndexOf = areaState(() => {
   const filtered = new Map<number, Map<number, readonly OrderRecord[]>>()
   return {
     counted: 0,
-    indexed: new WeakSet<OrderRecord>(),
+    /** Place of each indexed order in `allOrders`: seeded ones first, each kind in the order kept. */
+    rank: new WeakMap<OrderRecord, number>(),
+    seededCount: 0,
+    placedCount: 0,
     byUser: new Map<number, OrderRecord[]>(),
+    seededOf: new Map<number, OrderRecord[]>(),
+    placedOf: new Map<number, OrderRecord[]>(),
     filtered,
     dropFiltered: (order: OrderRecord) => filtered.delete(order.uid),
   }
 })
+
+/** Placed orders rank after every seeded one, however many the seed keeps. */
+const PLACED_RANK = 2 ** 40
 
 /** The fields that decide where an order is listed, kept behind its accessors, and who hears of writes. */
 interface ListFields {
@@ -519,52 +529,91 @@ function watchListFields(order: OrderRecord, listener: (order: OrderRecord) => v
   Object.defineProperty(order, 'extra', listFieldAccessors.extra)
 }
 
-/** Puts the order after every order of the list made at the same time or before it. */
-function insertByTime(list: OrderRecord[], order: OrderRecord): void {
+type OrderIndex = ReturnType<typeof orderIndexOf>
+
+/** Oldest first; orders of one time in the order `allOrders` lists them. */
+function byTimeAndRank(index: OrderIndex): (a: OrderRecord, b: OrderRecord) => number {
+  return (a, b) =>
+    a.createTime < b.createTime
+      ? -1
+      : a.createTime > b.createTime
+        ? 1
+        : (index.rank.get(a) ?? 0) - (index.rank.get(b) ?? 0)
+}
+
+/** Puts the order where it belongs in a list sorted by `byTimeAndRank`. */
+function insertByTime(
+  list: OrderRecord[],
+  order: OrderRecord,
+  compare: ReturnType<typeof byTimeAndRank>,
+): void {
   let low = 0
   let high = list.length
   while (low < high) {
     const mid = (low + high) >> 1
-    if (list[mid].createTime <= order.createTime) low = mid + 1
+    if (compare(list[mid], order) <= 0) low = mid + 1
     else high = mid
   }
   list.splice(low, 0, order)
 }
 
-function ordersOfUser(store: MockStore, uid: number): readonly OrderRecord[] {
+/** Takes in the orders kept since the last read. */
+function refreshIndex(store: MockStore): OrderIndex {
   const state = ordersOf(store)
   const index = orderIndexOf(store)
   const count = state.seeded.size + state.orders.size
-  if (count !== index.counted) {
-    const fresh: OrderRecord[] = []
-    for (const order of [...state.seeded.values(), ...state.orders.values()]) {
-      if (index.indexed.has(order)) continue
-      index.indexed.add(order)
+  if (count === index.counted) return index
+  const fresh: OrderRecord[] = []
+  for (const [kept, seeded] of [
+    [state.seeded, true],
+    [state.orders, false],
+  ] as const)
+    for (const order of kept.values()) {
+      if (index.rank.has(order)) continue
+      index.rank.set(order, seeded ? index.seededCount++ : PLACED_RANK + index.placedCount++)
+      entryOf(seeded ? index.seededOf : index.placedOf, order.uid, () => []).push(order)
       // From now on a write to it drops its owner's lists; its arrival does so at once.
       watchListFields(order, index.dropFiltered)
       index.dropFiltered(order)
       fresh.push(order)
     }
-    // A few new orders slot in; many (the first read, a seed) are sorted in at once.
-    if (fresh.length <= 32)
-      for (const order of fresh)
-        insertByTime(
-          entryOf(index.byUser, order.uid, () => []),
-          order,
-        )
-    else {
-      const touched = new Set<OrderRecord[]>()
-      for (const order of fresh) {
-        const list = entryOf(index.byUser, order.uid, () => [])
-        list.push(order)
-        touched.add(list)
-      }
-      for (const list of touched)
-        list.sort((a, b) => (a.createTime < b.createTime ? -1 : a.createTime > b.createTime ? 1 : 0))
+  const compare = byTimeAndRank(index)
+  // A few new orders slot in; many (the first read, a seed) are sorted in at once.
+  if (fresh.length <= 32)
+    for (const order of fresh)
+      insertByTime(
+        entryOf(index.byUser, order.uid, () => []),
+        order,
+        compare,
+      )
+  else {
+    const touched = new Set<OrderRecord[]>()
+    for (const order of fresh) {
+      const list = entryOf(index.byUser, order.uid, () => [])
+      list.push(order)
+      touched.add(list)
     }
-    index.counted = count
+    for (const list of touched) list.sort(compare)
   }
-  return index.byUser.get(uid) ?? []
+  index.counted = count
+  return index
+}
+
+function ordersOfUser(store: MockStore, uid: number): readonly OrderRecord[] {
+  return refreshIndex(store).byUser.get(uid) ?? []
+}
+
+/** The user's orders, deleted ones too, in the order `allOrders` lists them. */
+export function userOrders(store: MockStore, uid: number): OrderRecord[] {
+  const index = refreshIndex(store)
+  return [...(index.seededOf.get(uid) ?? []), ...(index.placedOf.get(uid) ?? [])]
+}
+
+/** Any user's order by its number, as the staff see it. */
+export function orderByNumber(store: MockStore, orderNo: unknown): OrderRecord | undefined {
+  if (typeof orderNo !== 'string') return undefined
+  const state = ordersOf(store)
+  return state.seeded.get(orderNo) ?? state.orders.get(orderNo)
 }
 
 function listed(fields: ListFields, status: number): boolean {
@@ -591,6 +640,16 @@ function filteredOrders(store: MockStore, uid: number, status: number): readonly
 /** The user's orders in one state (or all), newest first; deleted ones are gone. */
 export function listOrders(store: MockStore, uid: number, status: number): OrderRecord[] {
   return [...filteredOrders(store, uid, status)]
+}
+
+/** How many orders `listOrders` would list. */
+export function countOrders(store: MockStore, uid: number, status: number): number {
+  return filteredOrders(store, uid, status).length
+}
+
+/** `listOrders` without the copy, for reads that only walk it. */
+export function ordersNewestFirst(store: MockStore, uid: number, status: number): readonly OrderRecord[] {
+  return filteredOrders(store, uid, status)
 }
 
 /** One page of `listOrders` and the number of all its rows, without copying the user's other orders. */

@@ -3,7 +3,7 @@
 import type { OrderCounts } from '../src/types/userCenter'
 import { cartState } from './carts'
 import { userCenterOf } from './data/userCenter'
-import { listOrders } from './orders'
+import { countOrders } from './orders'
 import type { MockStore } from './store'
 import { timeText } from './time'
 
@@ -18,7 +18,7 @@ const TAB_OF: Record<'awaitPayCount' | 'awaitShippedCount' | 'receiptCount', num
 export function orderCountsOf(store: MockStore, uid: number, seeded: OrderCounts): OrderCounts {
   const counts = { ...seeded }
   for (const [key, status] of Object.entries(TAB_OF) as [keyof typeof TAB_OF, number][])
-    counts[key] = listOrders(store, uid, status).length
+    counts[key] = countOrders(store, uid, status)
   return counts
 }
 

@@ -3,7 +3,7 @@
 // the points of its day in the 7-day streak and some experience; each paid order gives one experience
 // point per whole yuan paid (read from the orders themselves, so nothing can drift).
 import { areaState } from '../areaState'
-import { allOrders } from '../orders'
+import { userOrders } from '../orders'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
 import { DEMO_UID, PROMOTER_UID } from './users'
@@ -134,8 +134,8 @@ export function addSignIn(state: PointsState, uid: number, when: Date): SignReco
 /** The user's experience records: their own and one per paid order. */
 export function experienceRecords(store: MockStore, uid: number): PointsRecord[] {
   const own = pointsOf(store).experience.filter((r) => r.uid === uid)
-  const orders = allOrders(store)
-    .filter((order) => order.uid === uid && order.paid && Math.floor(order.payCents / 100) > 0)
+  const orders = userOrders(store, uid)
+    .filter((order) => order.paid && Math.floor(order.payCents / 100) > 0)
     .map((order, i) => ({
       id: -(i + 1),
       uid,

@@ -8,14 +8,21 @@ import {
   type AfterSaleRecord,
   type AfterSaleStatus,
 } from '../../src/types/afterSales'
-import { afterSalesOf, isOpen, requestsOfLine, type AfterSaleEntry } from '../afterSaleRecords'
+import {
+  afterSalesOf,
+  isOpen,
+  keepRequest,
+  requestsOfLine,
+  requestsOfUser,
+  type AfterSaleEntry,
+} from '../afterSaleRecords'
 import { BACKSTAGE, needBackstageKey } from '../backstage'
 import { refuse, type Checked } from '../checked'
 import { book } from '../data/wallet'
 import { API, fail, jsonBody, needLogin, ok, type MockEnv, type RouteArea } from '../http'
 import { toCents, yuan } from '../money'
 import { ownOrder, type OrderRecord } from '../orders'
-import { ownLinesOf } from '../orderLines'
+import { ownLine } from '../orderLines'
 import { paginate } from '../paging'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -48,8 +55,8 @@ interface FoundLine {
 }
 
 function findLine(store: MockStore, uid: number, orderNo: unknown, lineId: unknown): FoundLine | undefined {
-  const own = ownLinesOf(store, uid).find((row) => row.line.orderNo === orderNo && row.line.lineId === lineId)
-  if (!own) return undefined
+  const own = ownLine(store, uid, lineId)
+  if (!own || own.line.orderNo !== orderNo) return undefined
   const { order, line } = own
   const lineCents = toCents(line.price) * line.payNum
   const couponShare = order.proTotalCents
@@ -138,7 +145,7 @@ function apply(
     returnAddress: null,
     express: null,
   }
-  afterSalesOf(store).records.set(entry.refundOrderNo, entry)
+  keepRequest(store, entry)
   return { ok: true, value: entry }
 }
 
@@ -219,8 +226,8 @@ export const addAfterSalesRoutes: RouteArea = (app, store) => {
     const status = raw === undefined || raw === '' ? undefined : Number(raw)
     if (status !== undefined && !(status in AFTER_SALE_STATES)) return fail(c, '售后状态不正确')
     const uid = c.get('user').uid
-    const rows = [...afterSalesOf(store).records.values()]
-      .filter((entry) => entry.uid === uid && (status === undefined || entry.status === status))
+    const rows = requestsOfUser(store, uid)
+      .filter((entry) => status === undefined || entry.status === status)
       .reverse()
     return ok(c, paginate(rows, c.req.query('page'), c.req.query('limit'), record))
   })

@@ -11,8 +11,8 @@ import {
   deleteOrder,
   pageOrders,
   orderDetail,
-  allOrders,
   ownOrder,
+  userOrders,
   seedOrder,
   takeOrder,
   type OrderRecord,
@@ -86,9 +86,7 @@ export const addOrderListRoutes: RouteArea = (app, store) => {
 
   app.get(`${API}/order/logistics/:invoiceId`, needLogin(store), (c) => {
     const id = positiveInt(c.req.param('invoiceId'))
-    const uid = c.get('user').uid
-    for (const order of allOrders(store)) {
-      if (order.uid !== uid) continue
+    for (const order of userOrders(store, c.get('user').uid)) {
       const invoice = order.extra?.invoices?.find((row) => row.id === id)
       if (invoice)
         return ok(c, {

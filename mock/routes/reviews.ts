@@ -7,7 +7,7 @@ import { areaState } from '../areaState'
 import { refuse, type Checked } from '../checked'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import type { OrderRecord } from '../orders'
-import { ownLinesOf } from '../orderLines'
+import { linesOfOrder, ownLine, ownLinesOf, type OwnLine as OrderLine } from '../orderLines'
 import { paginate } from '../paging'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -32,11 +32,18 @@ interface OwnLine {
   line: ReviewLine
 }
 
-function linesOf(store: MockStore, uid: number): OwnLine[] {
-  return ownLinesOf(store, uid).map(({ order, line }) => ({
-    order,
-    line: { ...line, createTime: order.createTime, reply: null },
-  }))
+function reviewLine({ order, line }: OrderLine): OwnLine {
+  return { order, line: { ...line, createTime: order.createTime, reply: null } }
+}
+
+/** The lines of the user's received orders, newest first. */
+function receivedLines(store: MockStore, uid: number): OwnLine[] {
+  return ownLinesOf(store, uid, RECEIVED).map(reviewLine)
+}
+
+function lineOf(store: MockStore, uid: number, lineId: unknown): OwnLine | undefined {
+  const own = ownLine(store, uid, lineId)
+  return own && reviewLine(own)
 }
 
 /** A line may be reviewed once its order is received, unless all of it went back. */
@@ -47,7 +54,7 @@ function awaits(store: MockStore, own: OwnLine): boolean {
 
 /** How many of the user's lines await a review (the user centre's "待评价"). */
 export function awaitingReviews(store: MockStore, uid: number): number {
-  return linesOf(store, uid).filter((own) => awaits(store, own)).length
+  return receivedLines(store, uid).filter((own) => awaits(store, own)).length
 }
 
 function score(value: unknown): number | undefined {
@@ -56,7 +63,7 @@ function score(value: unknown): number | undefined {
 }
 
 function post(store: MockStore, uid: number, body: Record<string, unknown> | undefined): Checked<ReplyRow> {
-  const own = linesOf(store, uid).find((row) => row.line.lineId === body?.lineId)
+  const own = lineOf(store, uid, body?.lineId)
   if (!own) return refuse('订单商品不存在')
   const state = reviewsOf(store)
   if (state.byLine.has(own.line.lineId)) return refuse('该商品已评价')
@@ -84,7 +91,9 @@ function post(store: MockStore, uid: number, body: Record<string, unknown> | und
   const replies = detailState(store).replies
   replies.set(own.line.productId, [reply, ...(replies.get(own.line.productId) ?? [])])
   state.byLine.set(own.line.lineId, { uid, line: { ...own.line, reply } })
-  const rest = linesOf(store, uid).filter((row) => row.order === own.order && awaits(store, row))
+  const rest = linesOfOrder(own.order)
+    .map(reviewLine)
+    .filter((row) => awaits(store, row))
   if (!rest.length) own.order.status = COMPLETE
   return { ok: true, value: reply }
 }
@@ -97,7 +106,7 @@ export const addReviewRoutes: RouteArea = (app, store) => {
     const state = reviewsOf(store)
     const rows: ReviewLine[] =
       type === '0'
-        ? linesOf(store, uid)
+        ? receivedLines(store, uid)
             .filter((own) => awaits(store, own))
             .map((own) => own.line)
         : [...state.byLine.values()]
@@ -111,7 +120,7 @@ export const addReviewRoutes: RouteArea = (app, store) => {
   })
 
   app.get(`${API}/reply/mine/line/:lineId`, needLogin(store), (c) => {
-    const own = linesOf(store, c.get('user').uid).find((row) => row.line.lineId === c.req.param('lineId'))
+    const own = lineOf(store, c.get('user').uid, c.req.param('lineId'))
     if (!own) return fail(c, '订单商品不存在')
     const done = reviewsOf(store).byLine.get(own.line.lineId)
     if (done) return ok(c, structuredClone(done.line))
