@@ -41,7 +41,13 @@ async function preOrder(app: MockApp, headers: Record<string, string>, productNu
   return loaded.data
 }
 
-function create(app: MockApp, headers: Record<string, string>, vo: OrderInfoVo, userCouponId: unknown) {
+function create(
+  app: MockApp,
+  headers: Record<string, string>,
+  vo: OrderInfoVo,
+  userCouponId: unknown,
+  platUserCouponId: unknown = 0,
+) {
   return call<OrderCreated>(app, 'order/create', {
     method: 'POST',
     headers,
@@ -49,7 +55,7 @@ function create(app: MockApp, headers: Record<string, string>, vo: OrderInfoVo, 
       preOrderNo: vo.preOrderNo,
       addressId: 101,
       isUseIntegral: false,
-      platUserCouponId: 0,
+      platUserCouponId,
       orderMerchantRequestList: [{ shippingType: 1, merId: 1, remark: '', userCouponId }],
     },
   })
@@ -116,5 +122,56 @@ describe('received coupons', () => {
     expect(login.data.newPeopleCouponList).toHaveLength(2)
     const kept = await myCoupons(app, { [settings.TOKENNAME]: login.data.token })
     expect(kept.map((row) => row.name)).toEqual(['新人专享券', '新人定制满减券'])
+  })
+})
+
+describe('coupons of a cancelled order', () => {
+  const cancel = (app: MockApp, headers: Record<string, string>, orderNo: string) =>
+    call(app, `order/cancel/${orderNo}`, { method: 'POST', headers })
+
+  async function withBoth(app: MockApp, headers: Record<string, string>) {
+    await receive(app, headers, PRODUCT_COUPON)
+    const vo = await preOrder(app, headers, 3)
+    const shop = vo.merchantInfoList[0].merCouponUserList[0]
+    const platform = vo.platCouponUserList.find((row) => row.name === '无门槛券')!
+    const order = await create(app, headers, vo, shop.id, platform.id)
+    expect(order.code).toBe(200)
+    return { orderNo: order.data.orderNo, ids: [Number(shop.id), Number(platform.id)] }
+  }
+
+  const held = async (app: MockApp, headers: Record<string, string>, type: string, ids: number[]) =>
+    (await myCoupons(app, headers, type)).map((row) => Number(row.id)).filter((id) => ids.includes(id))
+
+  it('come back once when it is cancelled before payment: listed and offered again', async () => {
+    const { app, headers } = setup()
+    const { orderNo, ids } = await withBoth(app, headers)
+    expect(await held(app, headers, 'usable', ids)).toEqual([])
+    expect(await cancel(app, headers, orderNo)).toMatchObject({ code: 200 })
+    expect((await held(app, headers, 'usable', ids)).sort()).toEqual([...ids].sort())
+    const again = await preOrder(app, headers, 3)
+    expect(again.merchantInfoList[0].merCouponUserList.map((row) => Number(row.id))).toEqual([ids[0]])
+    expect(again.platCouponUserList.map((row) => Number(row.id))).toContain(ids[1])
+
+    // The next order spends the shop coupon; the cancelled one gives nothing back again.
+    expect((await create(app, headers, again, ids[0])).code).toBe(200)
+    expect(await cancel(app, headers, orderNo)).toMatchObject({ message: '只能取消待付款的订单' })
+    expect(await call(app, `order/delete/${orderNo}`, { method: 'POST', headers })).toMatchObject({
+      code: 200,
+    })
+    expect(await held(app, headers, 'used', ids)).toEqual([ids[0]])
+    expect(await held(app, headers, 'usable', ids)).toEqual([ids[1]])
+  })
+
+  it('stay spent once the order is paid', async () => {
+    const { app, headers } = setup()
+    const { orderNo, ids } = await withBoth(app, headers)
+    const paid = await call(app, 'pay/payment', {
+      method: 'POST',
+      headers,
+      body: { orderNo, payType: 'yue', payChannel: 'yue', scene: 0 },
+    })
+    expect(paid.code).toBe(200)
+    expect(await cancel(app, headers, orderNo)).toMatchObject({ message: '只能取消待付款的订单' })
+    expect((await held(app, headers, 'used', ids)).sort()).toEqual([...ids].sort())
   })
 })

@@ -137,6 +137,18 @@ export function couponsSpendable(store: MockStore, uid: number, ids: number[]): 
 }
 
 /** Marks the coupons spent by an order; check them with `couponsSpendable` first. */
-export function spendCoupons(store: MockStore, uid: number, ids: number[]): void {
-  for (const row of spendable(store, uid, ids) ?? []) row.used = true
+export function spendCoupons(store: MockStore, uid: number, ids: number[], orderNo: string): void {
+  for (const row of spendable(store, uid, ids) ?? []) {
+    row.used = true
+    row.spentBy = orderNo
+  }
+}
+
+/** Gives back the coupons an order spent, once: the order was cancelled before it was paid. */
+export function giveBackCoupons(store: MockStore, uid: number, orderNo: string): void {
+  for (const row of userCenterOf(store).coupons)
+    if (row.uid === uid && row.spentBy === orderNo) {
+      row.used = false
+      row.spentBy = undefined
+    }
 }

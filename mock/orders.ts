@@ -15,7 +15,7 @@ import { toCents, yuan } from './money'
 import { positiveInt } from './numbers'
 import { refuse, type Checked } from './checked'
 import { areaState, entryOf } from './areaState'
-import { couponsSpendable, spendCoupons } from './coupons'
+import { couponsSpendable, giveBackCoupons, spendCoupons } from './coupons'
 import type { MockStore } from './store'
 import { timeText } from './time'
 import type { MerchantRecord, UserRecord } from './types'
@@ -262,9 +262,10 @@ export function createOrder(
   if (!couponsSpendable(store, user.uid, coupons)) return refuse('优惠券不可用')
   const taken = takeStock(store, shops)
   if (!taken.ok) return taken
-  spendCoupons(store, user.uid, coupons)
+  const orderNo = store.nextNumber('OD')
+  spendCoupons(store, user.uid, coupons, orderNo)
   const order = watchedOrder({
-    orderNo: store.nextNumber('OD'),
+    orderNo,
     uid: user.uid,
     preOrderNo,
     status: 0,
@@ -664,14 +665,15 @@ export function pageOrders(
   return { rows: orders.slice(start, start + limit), total: orders.length }
 }
 
-/** Cancels the user's own unpaid order and puts its stock back. */
+/** Cancels the user's own unpaid order and puts back its stock and the coupons it spent. */
 export function cancelOrder(store: MockStore, uid: number, orderNo: unknown): Checked<OrderRecord> {
   const order = ownOrder(store, uid, orderNo)
   if (!order || order.extra?.deleted) return refuse(ORDER_MISSING)
   if (order.paid || order.status !== 0) return refuse('只能取消待付款的订单')
-  // Only an order made at the checkout took stock; a seeded one gives none back.
-  const tookStock = ordersOf(store).byPreOrder.get(order.preOrderNo) === order.orderNo
-  if (tookStock)
+  // Only an order made at the checkout took stock and coupons; a seeded one gives none back.
+  const placed = ordersOf(store).byPreOrder.get(order.preOrderNo) === order.orderNo
+  if (placed) {
+    giveBackCoupons(store, uid, order.orderNo)
     for (const shop of order.shops)
       for (const line of shop.lines) {
         const sku = store.products
@@ -679,6 +681,7 @@ export function cancelOrder(store: MockStore, uid: number, orderNo: unknown): Ch
           ?.skus.find((row) => row.id === Number(line.attrValueId))
         if (sku) sku.stock += Number(line.payNum)
       }
+  }
   // A sandbox payment still open must not pay a cancelled order.
   walletOf(store).payments.delete(order.orderNo)
   order.status = 9

@@ -18,6 +18,8 @@ export interface CouponRecord {
   startTime: string
   endTime: string
   used: boolean
+  /** The order that spent it, while that order stands. */
+  spentBy?: string
   /** The shop whose goods it lowers; absent or 0 for a platform coupon. */
   merId?: number
   /** Only these products count towards it (a product coupon). */
