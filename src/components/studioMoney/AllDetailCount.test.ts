@@ -6,6 +6,15 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
+import { createMockApp } from '../../../mock/app'
+import { DEMO_UID } from '../../../mock/data/users'
+import { loggedIn } from '@/test/backEnd'
+import { mountPage, settle } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
+import CreativeIncome from '@/pages/originality/originality_income/index.vue'
+import ProductIncome from '@/pages/product_studio/my_money_liist/index.vue'
+import ProductRewards from '@/pages/product_studio/my_product_rewards/index.vue'
+import SpreadMoney from '@/pages/spread_studio/spread_money_list/index.vue'
 import AllDetailCount from './AllDetailCount.vue'
 
 let phone: FakeBridge
@@ -63,4 +72,57 @@ describe('the card button', () => {
     expect(getCurrentPages().at(-1)).toEqual(expect.objectContaining({ route, options }))
     expect(phone.toasts).toEqual([])
   })
+})
+
+describe('the card on its pages, with the totals out of reach', () => {
+  it.each([
+    [
+      'creative income',
+      CreativeIncome,
+      'pages/originality/originality_income/index',
+      'creativePattern/getCreativeResponse',
+    ],
+    [
+      'product income',
+      ProductIncome,
+      'pages/product_studio/my_money_liist/index',
+      'psm/psmCommissionUserTotal/queryCountMoney',
+    ],
+    [
+      'product rewards',
+      ProductRewards,
+      'pages/product_studio/my_product_rewards/index',
+      'psm/psmSkuPatternBonusDetail/queryCount',
+    ],
+    [
+      'promotion commission',
+      SpreadMoney,
+      'pages/spread_studio/spread_money_list/index',
+      'spread/spreadApplication/querySpreadMoneyPageAllCount',
+    ],
+  ])(
+    '%s says so with a retry instead of 0.00 and no button, and shows the totals once they come',
+    async (_, component, route, path) => {
+      const app = createMockApp()
+      const outage = serveWithOutage(app, [path])
+      stack.value = [createEntry(route, {}, '')]
+      const page = await mountPage(component, { route, pinia: loggedIn(app, DEMO_UID) })
+      await settle()
+      const card = () => page.wrapper.find('.money-card')
+      expect(outage.failed).toContain(path)
+      expect(card().text()).toContain('网络连接失败')
+      expect(card().text()).not.toContain('0.00')
+      expect(card().find('.money-card__btn').exists()).toBe(false)
+
+      outage.down = false
+      await card()
+        .findAll('button')
+        .find((b) => b.text() === '重新加载')!
+        .trigger('click')
+      await settle()
+      expect(card().findAll('.money-card__big, .money-card__num')).toHaveLength(3)
+      expect(card().find('.money-card__btn').exists()).toBe(true)
+      page.unload()
+    },
+  )
 })
