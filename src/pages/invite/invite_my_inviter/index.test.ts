@@ -11,11 +11,13 @@ import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage, settle } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import AddPage from './invite_my_inviter_add/index.vue'
 import InviterPage from './index.vue'
 
 const INVITER = 'pages/invite/invite_my_inviter/index'
 const ADD = 'pages/invite/invite_my_inviter/invite_my_inviter_add/index'
+const INVITER_PATH = 'bonus/bonusAcceptInvite/queryInviteUser'
 let app: MockApp
 let posts: string[]
 let phone: FakeBridge
@@ -58,6 +60,21 @@ describe('inviter page', () => {
     await settle()
     expect(page.wrapper.text()).toContain('暂无邀请人')
     expect(page.wrapper.find('.no-data__btn').text()).toBe('去添加')
+  })
+
+  it('a failed ask says so with a retry, never "暂无邀请人", and the retry shows the inviter', async () => {
+    const outage = serveWithOutage(app, [INVITER_PATH])
+    const page = await mountPage(InviterPage, { route: INVITER, pinia: loginAs(1188) })
+    await settle()
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    expect(page.wrapper.text()).not.toContain('暂无邀请人')
+    outage.down = false
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await settle()
+    expect(page.wrapper.find<HTMLInputElement>('input').element.value).toBe('1A0A')
   })
 
   it('shows the bound inviter as a code that cannot be changed', async () => {

@@ -61,4 +61,25 @@ describe('creative rewards', () => {
       options: { priceTotal: '8.5' },
     })
   })
+
+  it('a failed ask says so with a retry, never "暂无奖励" or a button to credit; the retry shows the statement', async () => {
+    let reply: unknown = new Error('服务器开小差了')
+    fakeBackEnd((path) => (path === 'creativePattern/list' ? reply : []))
+    const page = (mounted = await mountPage(Page, { route: ROUTE }))
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('服务器开小差了')
+    expect(page.wrapper.text()).not.toContain('暂无奖励')
+    expect(page.wrapper.find('.reward__btn').exists()).toBe(false)
+    reply = { rewardsCount: '60.00', haveEntered: '36.00', recordable: '24.00', list: [] }
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('.reward__figure b').map((b) => b.text())).toEqual([
+      '60.00',
+      '36.00',
+      '24.00',
+    ])
+  })
 })
