@@ -112,7 +112,7 @@ describe('reads of one user', () => {
     seedLike({ orderNo: 'OLDER', createTime: '2098-01-01 00:00:00', shops: [oneLine(base)] })
     const ids = ownLinesOf(app.store, DEMO_UID, 5)
       .slice(0, 4)
-      .map((own) => own.line.lineId)
+      .map((ref) => ref.lineId)
     expect(ids).toEqual(['TIE2-1-1', 'TIE1-1-2', 'TIE1-1-1', 'OLDER-1-1'])
   })
 })

@@ -8,13 +8,30 @@ export interface OwnLine {
   line: AfterSaleLine
 }
 
-function lineOf(order: OrderRecord, shop: OrderShop, index: number): OwnLine {
+/** Where a line sits: cheap to make, so lists can pick their lines before building them. */
+export interface LineRef {
+  order: OrderRecord
+  shop: OrderShop
+  index: number
+  lineId: string
+}
+
+function refOf(order: OrderRecord, shop: OrderShop, index: number): LineRef {
+  return { order, shop, index, lineId: lineIdOf(order.orderNo, shop.merId, index) }
+}
+
+/** The units the line bought. */
+export function payNumOf(ref: LineRef): number {
+  return Number(ref.shop.lines[ref.index].payNum)
+}
+
+export function lineOf({ order, shop, index, lineId }: LineRef): OwnLine {
   const row = shop.lines[index]
   return {
     order,
     line: {
       orderNo: order.orderNo,
-      lineId: lineIdOf(order.orderNo, shop.merId, index),
+      lineId,
       productId: Number(row.productId),
       productName: row.productName,
       image: row.image,
@@ -26,20 +43,20 @@ function lineOf(order: OrderRecord, shop: OrderShop, index: number): OwnLine {
 }
 
 /** The lines of one order, in its order. */
-export function linesOfOrder(order: OrderRecord): OwnLine[] {
-  return order.shops.flatMap((shop) => shop.lines.map((_, index) => lineOf(order, shop, index)))
+export function linesOfOrder(order: OrderRecord): LineRef[] {
+  return order.shops.flatMap((shop) => shop.lines.map((_, index) => refOf(order, shop, index)))
 }
 
 /**
  * Every line of the user's orders still in the list (those in one state, or all), newest order first;
  * orders of one time and the lines of an order come last first, as these lists have always shown them.
  */
-export function ownLinesOf(store: MockStore, uid: number, status = ALL_ORDERS): OwnLine[] {
-  const found: OwnLine[] = []
+export function ownLinesOf(store: MockStore, uid: number, status = ALL_ORDERS): LineRef[] {
+  const found: LineRef[] = []
   for (const order of ordersNewestFirst(store, uid, status))
     for (let s = order.shops.length - 1; s >= 0; s -= 1)
       for (let i = order.shops[s].lines.length - 1; i >= 0; i -= 1)
-        found.push(lineOf(order, order.shops[s], i))
+        found.push(refOf(order, order.shops[s], i))
   return found
 }
 
@@ -51,8 +68,6 @@ export function ownLine(store: MockStore, uid: number, lineId: unknown): OwnLine
   if (cut <= 0) return undefined
   const order = ownOrder(store, uid, lineId.slice(0, cut))
   if (!order || order.extra?.deleted) return undefined
-  for (const shop of order.shops)
-    for (let i = 0; i < shop.lines.length; i += 1)
-      if (lineIdOf(order.orderNo, shop.merId, i) === lineId) return lineOf(order, shop, i)
-  return undefined
+  const ref = linesOfOrder(order).find((row) => row.lineId === lineId)
+  return ref && lineOf(ref)
 }

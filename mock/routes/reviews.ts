@@ -3,11 +3,19 @@
 import type { ReplyRow } from '../../src/types/goodsDetail'
 import type { ReviewLine } from '../../src/types/reviews'
 import { lineRefundCounts } from '../afterSaleRecords'
-import { areaState } from '../areaState'
+import { areaState, entryOf } from '../areaState'
 import { refuse, type Checked } from '../checked'
 import { API, fail, jsonBody, needLogin, ok, type RouteArea } from '../http'
 import type { OrderRecord } from '../orders'
-import { linesOfOrder, ownLine, ownLinesOf, type OwnLine as OrderLine } from '../orderLines'
+import {
+  lineOf,
+  linesOfOrder,
+  ownLine,
+  ownLinesOf,
+  payNumOf,
+  type LineRef,
+  type OwnLine as OrderLine,
+} from '../orderLines'
 import { paginate } from '../paging'
 import type { MockStore } from '../store'
 import { timeText } from '../time'
@@ -25,7 +33,12 @@ interface Reviewed {
   line: ReviewLine
 }
 
-const reviewsOf = areaState(() => ({ byLine: new Map<string, Reviewed>(), nextId: 1 }))
+/** Reviews by line, and each user's in the order they were posted. */
+const reviewsOf = areaState(() => ({
+  byLine: new Map<string, Reviewed>(),
+  byUser: new Map<number, Reviewed[]>(),
+  nextId: 1,
+}))
 
 interface OwnLine {
   order: OrderRecord
@@ -36,25 +49,29 @@ function reviewLine({ order, line }: OrderLine): OwnLine {
   return { order, line: { ...line, createTime: order.createTime, reply: null } }
 }
 
-/** The lines of the user's received orders, newest first. */
-function receivedLines(store: MockStore, uid: number): OwnLine[] {
-  return ownLinesOf(store, uid, RECEIVED).map(reviewLine)
-}
-
-function lineOf(store: MockStore, uid: number, lineId: unknown): OwnLine | undefined {
+function reviewLineOf(store: MockStore, uid: number, lineId: unknown): OwnLine | undefined {
   const own = ownLine(store, uid, lineId)
   return own && reviewLine(own)
 }
 
 /** A line may be reviewed once its order is received, unless all of it went back. */
-function awaits(store: MockStore, own: OwnLine): boolean {
-  if (own.order.status !== RECEIVED || reviewsOf(store).byLine.has(own.line.lineId)) return false
-  return lineRefundCounts(store, own.line.lineId).refundNum < own.line.payNum
+function awaits(store: MockStore, order: OrderRecord, lineId: string, payNum: number): boolean {
+  if (order.status !== RECEIVED || reviewsOf(store).byLine.has(lineId)) return false
+  return lineRefundCounts(store, lineId).refundNum < payNum
+}
+
+const refAwaits = (store: MockStore) => (ref: LineRef) => awaits(store, ref.order, ref.lineId, payNumOf(ref))
+const ownAwaits = (store: MockStore, own: OwnLine) =>
+  awaits(store, own.order, own.line.lineId, own.line.payNum)
+
+/** The lines of the user's received orders that await a review, newest first. */
+function awaitingLines(store: MockStore, uid: number): LineRef[] {
+  return ownLinesOf(store, uid, RECEIVED).filter(refAwaits(store))
 }
 
 /** How many of the user's lines await a review (the user centre's "待评价"). */
 export function awaitingReviews(store: MockStore, uid: number): number {
-  return receivedLines(store, uid).filter((own) => awaits(store, own)).length
+  return awaitingLines(store, uid).length
 }
 
 function score(value: unknown): number | undefined {
@@ -63,11 +80,11 @@ function score(value: unknown): number | undefined {
 }
 
 function post(store: MockStore, uid: number, body: Record<string, unknown> | undefined): Checked<ReplyRow> {
-  const own = lineOf(store, uid, body?.lineId)
+  const own = reviewLineOf(store, uid, body?.lineId)
   if (!own) return refuse('订单商品不存在')
   const state = reviewsOf(store)
   if (state.byLine.has(own.line.lineId)) return refuse('该商品已评价')
-  if (!awaits(store, own)) return refuse('确认收货后才能评价')
+  if (!ownAwaits(store, own)) return refuse('确认收货后才能评价')
   const stars = [body?.productScore, body?.serviceScore, body?.deliveryScore].map(score)
   if (stars.some((star) => star === undefined)) return refuse('请为商品、服务和物流打分')
   const comment = typeof body?.comment === 'string' ? body.comment.trim() : ''
@@ -90,11 +107,10 @@ function post(store: MockStore, uid: number, body: Record<string, unknown> | und
   }
   const replies = detailState(store).replies
   replies.set(own.line.productId, [reply, ...(replies.get(own.line.productId) ?? [])])
-  state.byLine.set(own.line.lineId, { uid, line: { ...own.line, reply } })
-  const rest = linesOfOrder(own.order)
-    .map(reviewLine)
-    .filter((row) => awaits(store, row))
-  if (!rest.length) own.order.status = COMPLETE
+  const reviewed: Reviewed = { uid, line: { ...own.line, reply } }
+  state.byLine.set(own.line.lineId, reviewed)
+  entryOf(state.byUser, uid, () => []).push(reviewed)
+  if (!linesOfOrder(own.order).some(refAwaits(store))) own.order.status = COMPLETE
   return { ok: true, value: reply }
 }
 
@@ -103,28 +119,26 @@ export const addReviewRoutes: RouteArea = (app, store) => {
     const type = c.req.query('type') ?? '0'
     if (type !== '0' && type !== '1') return fail(c, '评价类型不正确')
     const uid = c.get('user').uid
-    const state = reviewsOf(store)
-    const rows: ReviewLine[] =
-      type === '0'
-        ? receivedLines(store, uid)
-            .filter((own) => awaits(store, own))
-            .map((own) => own.line)
-        : [...state.byLine.values()]
-            .filter((row) => row.uid === uid)
-            .map((row) => row.line)
-            .reverse()
+    const { page, limit } = c.req.query()
+    // Only the asked page of lines is built.
+    if (type === '0')
+      return ok(
+        c,
+        paginate(awaitingLines(store, uid), page, limit, (ref) => reviewLine(lineOf(ref)).line),
+      )
+    const rows = (reviewsOf(store).byUser.get(uid) ?? []).map((row) => row.line).reverse()
     return ok(
       c,
-      paginate(rows, c.req.query('page'), c.req.query('limit'), (row) => structuredClone(row)),
+      paginate(rows, page, limit, (row) => structuredClone(row)),
     )
   })
 
   app.get(`${API}/reply/mine/line/:lineId`, needLogin(store), (c) => {
-    const own = lineOf(store, c.get('user').uid, c.req.param('lineId'))
+    const own = reviewLineOf(store, c.get('user').uid, c.req.param('lineId'))
     if (!own) return fail(c, '订单商品不存在')
     const done = reviewsOf(store).byLine.get(own.line.lineId)
     if (done) return ok(c, structuredClone(done.line))
-    if (!awaits(store, own)) return fail(c, '确认收货后才能评价')
+    if (!ownAwaits(store, own)) return fail(c, '确认收货后才能评价')
     return ok(c, own.line)
   })
 
