@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { ARTICLES } from '../../../../mock/data/search'
-import { mountPage } from '@/test/mountPage'
+import { mountPage, settle } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
@@ -37,8 +38,19 @@ describe('article detail', () => {
     expect(page.wrapper.find('.news__product-name').text()).toBe(app.store.products.get(4)!.info.name)
   })
 
-  it('stays empty when the article cannot be had', async () => {
-    const page = await open('99')
+  it('without the article says why and offers a retry, which brings it once it can be had', async () => {
+    const outage = serveWithOutage(app, ['article/info'])
+    const page = await open('1')
+    await settle()
     expect(page.wrapper.find('.news__article').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    outage.down = false
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await settle()
+    expect(page.wrapper.find('.news__title').exists()).toBe(true)
+    expect(page.page.title.value).toBe('毕业季班服怎么...')
   })
 })
