@@ -62,6 +62,12 @@ const SCREENS: Screen[] = [
     notShown: (page) => topPage(page).locator('.user-money__now', { hasText: /^\s*0\.00\s*$/ }),
   },
   {
+    name: 'gift records',
+    address: 'pages/gift/gift_zs_list/index',
+    content: (page) => topPage(page).getByText('15866402046').first(),
+    notShown: (page) => topPage(page).getByText('暂无赠送记录', { exact: false }),
+  },
+  {
     name: 'address book',
     address: 'pages/address/user_address_list/index',
     content: (page) => topPage(page).getByText('林晓').first(),
