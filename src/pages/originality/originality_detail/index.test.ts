@@ -10,6 +10,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/originality/originality_detail/index'
@@ -117,5 +118,26 @@ describe('on-sale mode', () => {
       route: 'pages/goods/goods_details/index',
       options: { id: '1' },
     })
+  })
+})
+
+describe('reading the design', () => {
+  it.each([
+    ['my design', '0', 'creativePattern/detail'],
+    ['a design on sale', '1', 'creativePattern/sellDetail'],
+  ])('%s: a failed read says so with a retry, which shows the design', async (_, current, path) => {
+    const design = designOf('图书馆的猫')
+    const outage = serveWithOutage(served.app, [path])
+    const page = await open({ id: String(design.id), current })
+    expect(outage.failed).toEqual([`${path}/${design.id}`])
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    expect(page.wrapper.find('.detail__title').exists()).toBe(false)
+    outage.down = false
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.detail__title').text()).toBe('图书馆的猫')
   })
 })
