@@ -7,7 +7,8 @@ import { createEntry, stack } from '@/kit/stack'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
-import { mountPage, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, type MountedPage } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
@@ -72,6 +73,24 @@ describe('product reviews', () => {
     await page.reachBottom()
     expect(rows(page)).toHaveLength(40)
     expect(foot(page).text()).toBe('加载更多')
+  })
+
+  it('a failed first read says so with a retry, never 评论数 0 or an empty list; the retry shows them', async () => {
+    reviews(25)
+    const outage = serveWithOutage(app, ['reply/list', 'reply/config'])
+    const page = await mountPage(Page, { route: ROUTE, query: { productId: '1' } })
+    await settle()
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    expect(page.wrapper.find('.comment-list__head').exists()).toBe(false)
+    outage.down = false
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await settle()
+    expect(page.wrapper.find('.comment-list__head').text()).toContain('评论数 25')
+    expect(rows(page)).toHaveLength(20)
+    expect(page.wrapper.text()).not.toContain('网络连接失败')
   })
 
   it('changes the type: the current one asks nothing, another starts at page 1', async () => {
