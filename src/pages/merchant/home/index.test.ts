@@ -8,6 +8,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/merchant/home/index'
@@ -164,4 +165,30 @@ describe('shop home', () => {
     const last = sent.filter((u) => u.pathname.endsWith('/coupon/list')).at(-1)!
     expect([last.searchParams.get('category'), last.searchParams.get('page')]).toEqual(['2', '1'])
   })
+})
+
+describe('shop home with the server out of reach', () => {
+  it.each([
+    ['the shop', 'merchant/index/info', 0, '.mer-head__name', '缇棉自营旗舰店'],
+    ['its categories', 'merchant/product/category', 1, '.shop__cate-head', '文化衫'],
+  ])(
+    '%s: says so with a retry instead of blanks, and the retry shows it',
+    async (_, path, tab, selector, text) => {
+      const outage = serveWithOutage(app, [path])
+      const wrapper = await open()
+      await wrapper.findAll('.shop__footer .shop__tab')[tab].trigger('click')
+      await flushPromises()
+      expect(wrapper.text()).toContain('网络连接失败')
+      expect(wrapper.text()).not.toContain('暂无商品分类')
+      expect(wrapper.find(selector).exists()).toBe(false)
+      outage.down = false
+      await wrapper
+        .findAll('button')
+        .find((b) => b.text() === '重新加载')!
+        .trigger('click')
+      await flushPromises()
+      expect(wrapper.find(selector).text()).toContain(text)
+      expect(wrapper.text()).not.toContain('网络连接失败')
+    },
+  )
 })
