@@ -8,9 +8,11 @@ import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
+import { serveWithOutage } from '@/test/outage'
 import { useAppStore } from '@/stores/app'
 import Profile from './index.vue'
 
+const PROFILE = 'user/profile'
 let app: MockApp
 let saved: Record<string, unknown>[]
 
@@ -54,6 +56,20 @@ describe('profile form', () => {
     expect(value(page, '.user-info__sex')).toBe('男')
     expect(value(page, '.user-info__date')).toBe('2004-05-20')
     expect(value(page, '.user-info__region')).toBe('湖北省 , 武汉市')
+  })
+
+  it('a profile that could not be read says so with a retry instead of a blank form', async () => {
+    const outage = serveWithOutage(app, [PROFILE])
+    const { page } = await open()
+    expect(page.wrapper.find('form').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('网络连接失败')
+    outage.down = false
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await settle()
+    expect((page.wrapper.find('input[name="nickname"]').element as HTMLInputElement).value).toBe('朔屿同学')
   })
 
   it('shows "-" for a region not given', async () => {
