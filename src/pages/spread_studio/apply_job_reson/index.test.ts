@@ -1,5 +1,6 @@
 // The application status page: one panel for the latest application, "再次申请" after a refusal, and
 // the new state after returning.
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_UID } from '../../../../mock/data/users'
 import { setLatestApplication } from '../../../../mock/routes/spreadApplication'
@@ -7,6 +8,7 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { loggedIn, serveMock } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { serveWithOutage } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/spread_studio/apply_job_reson/index'
@@ -41,5 +43,23 @@ describe('the application status', () => {
     setLatestApplication(served.app.store, DEMO_UID, null)
     mounted = await mountPage(Page, { route: ROUTE, pinia: loggedIn(served, DEMO_UID) })
     expect(mounted.wrapper.find('.apply-state__panel').exists()).toBe(false)
+  })
+
+  it('a state that could not be read says so with a retry, which shows the panel', async () => {
+    const served = serveMock()
+    setLatestApplication(served.app.store, DEMO_UID, '审核不通过')
+    const pinia = loggedIn(served, DEMO_UID)
+    const outage = serveWithOutage(served.app, ['spread/spreadApplication/queryHomePageCount'])
+    mounted = await mountPage(Page, { route: ROUTE, pinia })
+    await flushPromises()
+    expect(mounted.wrapper.find('.apply-state__panel').exists()).toBe(false)
+    expect(mounted.wrapper.text()).toContain('网络连接失败')
+    outage.down = false
+    await mounted.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(mounted.wrapper.find('.apply-state__panel').text()).toContain('申请未通过，原因如下')
   })
 })
