@@ -121,3 +121,52 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual([1, 2])
   })
 })
+
+describe('a retry after a failure', () => {
+  it.each([
+    {
+      name: 'a failed next page',
+      paged: true,
+      fail: 'load' as const,
+      retried: 2,
+      rows: [1, 2, 3, 4, 5, 6, 7],
+    },
+    {
+      name: 'a failed reload of a paged list',
+      paged: true,
+      fail: 'reload' as const,
+      retried: 1,
+      rows: [1, 2, 3, 4, 5],
+    },
+    {
+      name: 'a failed reload of a one-reply list',
+      paged: false,
+      fail: 'reload' as const,
+      retried: 1,
+      rows: [1, 2, 3, 4, 5, 6, 7],
+    },
+  ])('asks the page that failed: $name', async ({ paged, fail, retried, rows }) => {
+    let down = false
+    const backend = rowsBackend(7)
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      limit: 5,
+      paged,
+      fetch: async (request) => {
+        asked.push(request.page)
+        if (down) throw '网络开小差了'
+        return paged ? backend.fetch(request) : [1, 2, 3, 4, 5, 6, 7]
+      },
+    })
+    await list.load()
+    down = true
+    await (fail === 'load' ? list.load() : list.reload())
+    expect(list.error.value).toBe('网络开小差了')
+    down = false
+    // The tap on the failure at the list's end.
+    await list.load()
+    expect(asked.at(-1)).toBe(retried)
+    expect(list.rows.value).toEqual(rows)
+    expect(list.error.value).toBe('')
+  })
+})

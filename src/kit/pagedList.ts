@@ -1,7 +1,7 @@
 // Paging of list pages. Page 1 replaces the rows, later pages are appended; the next page is asked
 // while the last one came back full, never after a short or empty page (whatever `total` says).
 // A list that sends no page gets all its rows in one reply. A failed page keeps the rows shown.
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import type { PageData } from '@/types/envelope'
 
 export interface PageRequest {
@@ -59,6 +59,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let nextPage = 1
   // Replies of a request made before a restart are dropped.
   let generation = 0
+  // The page whose request failed: the next load asks it again (a failed reload asks page 1, not the
+  // page after the rows still shown, which a one-reply list would append a second time).
+  let failedPage: number | undefined
 
   async function ask(page: number) {
     const mine = ++generation
@@ -70,10 +73,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const got = rowsOf(data)
       rows.value = page === 1 ? got : [...rows.value, ...got]
       nextPage = page + 1
+      failedPage = undefined
       finished.value = !paged || got.length < limit
       loaded.value = true
     } catch (reason) {
       if (mine !== generation) return
+      failedPage = page
       error.value = typeof reason === 'string' ? reason : '加载失败，请稍后重试'
     } finally {
       if (mine === generation) {
@@ -94,7 +99,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     paged,
     load() {
       if (loading.value || finished.value) return Promise.resolve()
-      return ask(nextPage)
+      return ask(failedPage ?? nextPage)
     },
     refresh() {
       refreshing.value = true
@@ -112,11 +117,4 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return ask(1)
     },
   }
-}
-
-/** The list has answered (or failed) and holds no rows, and nothing is under way: time for the empty state. */
-export function answeredEmpty<T>(list: PagedList<T>): ComputedRef<boolean> {
-  return computed(
-    () => !list.loading.value && list.rows.value.length === 0 && (list.loaded.value || !!list.error.value),
-  )
 }
