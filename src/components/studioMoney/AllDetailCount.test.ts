@@ -10,7 +10,7 @@ import { createMockApp } from '../../../mock/app'
 import { DEMO_UID } from '../../../mock/data/users'
 import { loggedIn } from '@/test/backEnd'
 import { mountPage, settle } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import CreativeIncome from '@/pages/originality/originality_income/index.vue'
 import ProductIncome from '@/pages/product_studio/my_money_liist/index.vue'
 import ProductRewards from '@/pages/product_studio/my_product_rewards/index.vue'
@@ -115,10 +115,7 @@ describe('the card on its pages, with the totals out of reach', () => {
       expect(card().find('.money-card__btn').exists()).toBe(false)
 
       outage.down = false
-      await card()
-        .findAll('button')
-        .find((b) => b.text() === '重新加载')!
-        .trigger('click')
+      await tapRetry(card())
       await settle()
       expect(card().findAll('.money-card__big, .money-card__num')).toHaveLength(3)
       expect(card().find('.money-card__btn').exists()).toBe(true)

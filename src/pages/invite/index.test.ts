@@ -8,6 +8,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { setSurfaceFactory } from '@/utils/posterPainter'
 import { rasterSurface } from '@/test/rasterSurface'
 import Page from './index.vue'
+import { tapRetry } from '@/test/outage'
 
 const ROUTE = 'pages/invite/index'
 const DOWNLOAD = 'http://127.0.0.1:5173/download/index.html'
@@ -58,10 +59,7 @@ describe('invitation home', () => {
     expect(figures(page)).toEqual([])
     expect(page.wrapper.text()).toContain('服务器开小差了')
     reply = totals
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await flushPromises()
     expect(figures(page)).toEqual(['12.5元', '10元', '2.5元', '0元'])
     reply = new Error('服务器开小差了')

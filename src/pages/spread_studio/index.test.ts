@@ -14,6 +14,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { fakeBackEnd } from '@/test/testFetch'
 import { setFetch } from '@/utils/request'
 import Page from './index.vue'
+import { tapRetry } from '@/test/outage'
 
 const ROUTE = 'pages/spread_studio/index'
 let mounted: MountedPage | undefined
@@ -40,10 +41,7 @@ describe('the promotion studio home', () => {
     expect(figures(page)).toEqual([])
     expect(page.wrapper.text()).toContain('网络异常')
     setFetch(async (url, init) => served.app.request(url, init))
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await flushPromises()
     expect(figures(page)).toEqual(['1280.50元', expect.stringMatching(/^\d+人$/), '审核通过'])
   })

@@ -7,7 +7,7 @@ import { DEMO_UID } from '../../../../mock/data/users'
 import { getCurrentPages } from '@/kit'
 import { loggedIn, serveMock } from '@/test/backEnd'
 import { openPage } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/gift/gift_count/index'
@@ -40,10 +40,7 @@ describe('the gift centre', () => {
     expect(counts()).toEqual([])
     expect(page.wrapper.text()).toContain('网络连接失败')
     outage.down = false
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await flushPromises()
     expect(counts()).toEqual(['1次', '2次', '0次'])
     outage.down = true

@@ -8,7 +8,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
 import { mountPage, settle, type MountedPage } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
@@ -83,10 +83,7 @@ describe('product reviews', () => {
     expect(page.wrapper.text()).toContain('网络连接失败')
     expect(page.wrapper.find('.comment-list__head').exists()).toBe(false)
     outage.down = false
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await settle()
     expect(page.wrapper.find('.comment-list__head').text()).toContain('评论数 25')
     expect(rows(page)).toHaveLength(20)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { type MockApp } from '../../../../mock/app'
 import { ARTICLES } from '../../../../mock/data/search'
 import { mountPage, settle } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import { serveMock } from '@/test/backEnd'
 import Page from './index.vue'
 
@@ -45,10 +45,7 @@ describe('article detail', () => {
     expect(page.wrapper.find('.news__article').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('网络连接失败')
     outage.down = false
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await settle()
     expect(page.wrapper.find('.news__title').exists()).toBe(true)
     expect(page.page.title.value).toBe('毕业季班服怎么...')

@@ -11,7 +11,7 @@ import type { FakeBridge } from '@/platform/fake'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage, settle } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import AddPage from './invite_my_inviter_add/index.vue'
 import InviterPage from './index.vue'
 
@@ -69,10 +69,7 @@ describe('inviter page', () => {
     expect(page.wrapper.text()).toContain('网络连接失败')
     expect(page.wrapper.text()).not.toContain('暂无邀请人')
     outage.down = false
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await settle()
     expect(page.wrapper.find<HTMLInputElement>('input').element.value).toBe('1A0A')
   })

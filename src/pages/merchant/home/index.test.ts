@@ -8,7 +8,7 @@ import { createEntry, stack } from '@/kit/stack'
 import { useAppStore } from '@/stores/app'
 import { setFetch } from '@/utils/request'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/merchant/home/index'
@@ -182,10 +182,7 @@ describe('shop home with the server out of reach', () => {
       expect(wrapper.text()).not.toContain('暂无商品分类')
       expect(wrapper.find(selector).exists()).toBe(false)
       outage.down = false
-      await wrapper
-        .findAll('button')
-        .find((b) => b.text() === '重新加载')!
-        .trigger('click')
+      await tapRetry(wrapper)
       await flushPromises()
       expect(wrapper.find(selector).text()).toContain(text)
       expect(wrapper.text()).not.toContain('网络连接失败')

@@ -10,7 +10,7 @@ import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { bodiesTo, loggedIn, serveMock, type TestBackEnd } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/originality/originality_detail/index'
@@ -133,10 +133,7 @@ describe('reading the design', () => {
     expect(page.wrapper.text()).toContain('网络连接失败')
     expect(page.wrapper.find('.detail__title').exists()).toBe(false)
     outage.down = false
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await flushPromises()
     expect(page.wrapper.find('.detail__title').text()).toBe('图书馆的猫')
   })

@@ -8,6 +8,7 @@ import type { FakeBridge } from '@/platform/fake'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { fakeBackEnd } from '@/test/testFetch'
 import Page from './index.vue'
+import { tapRetry } from '@/test/outage'
 
 const ROUTE = 'pages/originality/originality_reward/index'
 let phone: FakeBridge
@@ -71,10 +72,7 @@ describe('creative rewards', () => {
     expect(page.wrapper.text()).not.toContain('暂无奖励')
     expect(page.wrapper.find('.reward__btn').exists()).toBe(false)
     reply = { rewardsCount: '60.00', haveEntered: '36.00', recordable: '24.00', list: [] }
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await flushPromises()
     expect(page.wrapper.findAll('.reward__figure b').map((b) => b.text())).toEqual([
       '60.00',

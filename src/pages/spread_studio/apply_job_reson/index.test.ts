@@ -8,7 +8,7 @@ import { getCurrentPages } from '@/kit'
 import { createEntry, stack } from '@/kit/stack'
 import { loggedIn, serveMock } from '@/test/backEnd'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import Page from './index.vue'
 
 const ROUTE = 'pages/spread_studio/apply_job_reson/index'
@@ -55,10 +55,7 @@ describe('the application status', () => {
     expect(mounted.wrapper.find('.apply-state__panel').exists()).toBe(false)
     expect(mounted.wrapper.text()).toContain('网络连接失败')
     outage.down = false
-    await mounted.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(mounted.wrapper)
     await flushPromises()
     expect(mounted.wrapper.find('.apply-state__panel').text()).toContain('申请未通过，原因如下')
   })

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateTo } from '@/kit'
 import { bridge } from '@/platform'
 import type { FakeBridge } from '@/platform/fake'
 import { setFetch } from '@/utils/request'
-import { serveWithOutage } from '@/test/outage'
+import { serveWithOutage, tapRetry } from '@/test/outage'
 import { useAppStore } from '@/stores/app'
 import Profile from './index.vue'
 
@@ -64,10 +64,7 @@ describe('profile form', () => {
     expect(page.wrapper.find('form').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('网络连接失败')
     outage.down = false
-    await page.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await tapRetry(page.wrapper)
     await settle()
     expect((page.wrapper.find('input[name="nickname"]').element as HTMLInputElement).value).toBe('朔屿同学')
   })
